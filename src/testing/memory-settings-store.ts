@@ -1,0 +1,35 @@
+import { SettingsStore } from '../app/platform/settings-store';
+import { DeviceInformation } from '../app/platform/device-information';
+import { AppSettingsProvider } from '../app/providers/settings/app-settings.provider';
+
+/** The settings store over a plain map, for tests in Node. */
+export class MemorySettingsStore extends SettingsStore {
+  readonly entries = new Map<string, string>();
+
+  constructor(initial?: Record<string, string>) {
+    super();
+    for (const [key, value] of Object.entries(initial ?? {})) {
+      this.entries.set(key, value);
+    }
+    this.storage = {
+      getItem: (key) => this.entries.get(key) ?? null,
+      setItem: (key, value) => void this.entries.set(key, value),
+    };
+  }
+}
+
+export class FixedDeviceInformation extends DeviceInformation {
+  constructor(private readonly model = 'Test Device') {
+    super();
+  }
+
+  override async query() {
+    return { model: this.model };
+  }
+}
+
+/** Settings as a fresh app would have them, optionally starting from a stored text. */
+export function settingsForTest(storedText?: string, model?: string): AppSettingsProvider {
+  const store = new MemorySettingsStore(storedText === undefined ? {} : { __currentAppSettings: storedText });
+  return new AppSettingsProvider(store, new FixedDeviceInformation(model));
+}
