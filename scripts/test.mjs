@@ -1,0 +1,16 @@
+// Runs every test: unit and integration tests in Node, then the browser tests on the built app.
+import { spawnSync } from 'node:child_process';
+import { ensureChromium } from './find-chromium.mjs';
+
+function run(command, args, env = {}) {
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  if (result.status !== 0) {
+    process.exit(result.status ?? 1);
+  }
+}
+
+const chromium = ensureChromium();
+run('npx', ['vitest', 'run']);
+run('npx', ['tsc', '-p', 'tsconfig.spec.json', '--noEmit']);
+run('npx', ['ng', 'build']);
+run('npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium });

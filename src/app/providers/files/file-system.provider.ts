@@ -1,0 +1,130 @@
+import { Injectable } from '@angular/core';
+import { CameraDevice } from '../../platform/camera-device';
+import { FileStorage } from '../../platform/file-storage';
+import { isPlainPathSegment, UnsafePathSegmentError } from './path-segment';
+
+export const DOCUMENTS_DIRECTORY = 'Documents';
+export const RESOURCES_DIRECTORY_KEY = 'Resources';
+
+/** How long a directory or file operation may take before it counts as failed, so no caller waits forever. */
+export const FILE_OPERATION_TIMEOUT_MS = 15_000;
+
+export interface LoadedPhoto {
+  /** The file's address, for the full-screen viewer. */
+  uri: string;
+  /** "data:<media type>;base64,<content>", for the thumbnail. */
+  dataUrl: string;
+}
+
+/**
+ * The per-node document directories ("Documents/<key>") and the photo files in them.
+ * Every operation ends, with its result or with a failure.
+ */
+@Injectable({ providedIn: 'root' })
+export class FileSystemProvider {
+  constructor(
+    private readonly files: FileStorage,
+    private readonly camera: CameraDevice,
+  ) {}
+
+  /** Resolves "Documents/<key>", creating both when missing, and gives its path. */
+  GetDocumentDirectory(key: string): Promise<string> {
+    return withTimeout(async () => {
+      const directory = `${DOCUMENTS_DIRECTORY}/${safeSegment(key)}`;
+      await this.files.ensureDirectory(DOCUMENTS_DIRECTORY);
+      await this.files.ensureDirectory(directory);
+      return directory;
+    });
+  }
+
+  /** A photo name for the current local time: "YYYYMMDDHHmmssSSS_img.jpg". */
+  GetHazardFileName(fileName?: string, now: Date = new Date()): string {
+    const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+    const stamp =
+      pad(now.getFullYear(), 4) +
+      pad(now.getMonth() + 1) +
+      pad(now.getDate()) +
+      pad(now.getHours()) +
+      pad(now.getMinutes()) +
+      pad(now.getSeconds()) +
+      pad(now.getMilliseconds(), 3);
+    return `${stamp}_${fileName ?? 'img.jpg'}`;
+  }
+
+  /**
+   * Takes a picture and copies it into the key's directory under a new name.
+   * Gives the new name, or nothing when no picture arrived; fails when the copy failed.
+   */
+  async CapturePhoto(key: string): Promise<string | undefined> {
+    const picture = await this.camera.takePicture();
+    if (!picture) {
+      return undefined;
+    }
+    const name = this.GetHazardFileName();
+    const directory = await this.GetDocumentDirectory(key);
+    await withTimeout(() => this.files.copyIn(picture, `${directory}/${name}`));
+    return name;
+  }
+
+  LoadPhoto(key: string, fileName: string): Promise<LoadedPhoto> {
+    return withTimeout(async () => {
+      const path = await this.filePath(key, fileName);
+      const [uri, base64] = await Promise.all([this.files.uri(path), this.files.readBase64(path)]);
+      return { uri, dataUrl: `data:${mediaTypeOf(fileName)};base64,${base64}` };
+    });
+  }
+
+  ReadPhotoBase64(key: string, fileName: string): Promise<string> {
+    return withTimeout(async () => this.files.readBase64(await this.filePath(key, fileName)));
+  }
+
+  /** Writes received content under its name, replacing a file of the same name. */
+  WritePhotoBase64(key: string, fileName: string, base64: string): Promise<void> {
+    return withTimeout(async () => this.files.writeBase64(await this.filePath(key, fileName), base64)).catch(
+      (error) => {
+        console.error('couldn\'t write image file', error);
+        throw error;
+      },
+    );
+  }
+
+  RemoveDocumentDirectory(key: string): Promise<void> {
+    return withTimeout(async () => this.files.removeDirectory(await this.GetDocumentDirectory(key)));
+  }
+
+  private async filePath(key: string, fileName: string): Promise<string> {
+    const directory = await this.GetDocumentDirectory(key);
+    return `${directory}/${safeSegment(fileName)}`;
+  }
+}
+
+function safeSegment(segment: string): string {
+  if (!isPlainPathSegment(segment)) {
+    const error = new UnsafePathSegmentError(segment);
+    console.error(error.message);
+    throw error;
+  }
+  return segment;
+}
+
+function mediaTypeOf(fileName: string): string {
+  const extension = fileName.slice(fileName.lastIndexOf('.') + 1).toLowerCase();
+  const types: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', gif: 'image/gif', webp: 'image/webp' };
+  return types[extension] ?? 'application/octet-stream';
+}
+
+function withTimeout<T>(operation: () => Promise<T>, ms = FILE_OPERATION_TIMEOUT_MS): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`file operation timed out after ${ms} ms`)), ms);
+    operation().then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}

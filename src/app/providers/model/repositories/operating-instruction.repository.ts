@@ -1,0 +1,15 @@
+import { Injectable } from '@angular/core';
+import { KeyValueEngine } from '../../../platform/key-value-engine';
+import { OperatingInstructionDto } from '../records/operating-instruction.dto';
+import { RepositoryBase } from './repository-base';
+
+@Injectable({ providedIn: 'root' })
+export class OperatingInstructionRepository extends RepositoryBase<OperatingInstructionDto> {
+  constructor(engine: KeyValueEngine) {
+    super(engine, 'OperatingInstructions');
+  }
+
+  protected FromJSON(json: unknown): OperatingInstructionDto {
+    return OperatingInstructionDto.fromJS(json);
+  }
+}

@@ -1,0 +1,157 @@
+import { KeyValueEngine } from '../../../platform/key-value-engine';
+import { OperationQueue } from './operation-queue';
+
+export const STORE_KEY_PREFIX = '__REPO_';
+
+export class StoredListUnreadableError extends Error {
+  constructor(readonly storeKey: string) {
+    super(`stored list "${STORE_KEY_PREFIX}${storeKey}" is not a JSON array`);
+  }
+}
+
+/** Records a store can hold: identified by `id`, convertible to their JSON object. */
+export interface StoredRecord {
+  id?: string | null;
+  toJSON(): unknown;
+}
+
+/**
+ * One list of records of one kind, cached for the screens and persisted as one JSON array text.
+ * Operations of a store run one after another in the order they were started.
+ */
+export abstract class RepositoryBase<T extends StoredRecord> {
+  private _items: T[] = [];
+  private readonly queue = new OperationQueue();
+  private readonly listeners = new Set<() => void>();
+  readonly opened: Promise<void>;
+
+  protected constructor(
+    private readonly engine: KeyValueEngine,
+    readonly storeKey: string,
+  ) {
+    this.opened = this.queue.run(async () => {
+      await this.engine.open();
+      await this.readNow();
+    });
+    this.opened.catch((error) => console.error(`initial read of ${storeKey} failed`, error));
+  }
+
+  protected abstract FromJSON(json: unknown): T;
+
+  protected ToJSON(record: T): unknown {
+    return record.toJSON();
+  }
+
+  protected FindPersisted(record: T): T | undefined {
+    return this._items.find((item) => item.id === record.id);
+  }
+
+  /** The store's own record instances, in list order. */
+  get Items(): T[] {
+    return this._items;
+  }
+
+  /** Called after every change of the cache; returns the function that stops listening. */
+  onChange(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  Read(): Promise<void> {
+    return this.queue.run(() => this.readNow());
+  }
+
+  /** Converts the list at once; writes it once earlier operations have finished, then reads back. */
+  Store(list: readonly T[]): Promise<void> {
+    const text = this.serialise(list);
+    return this.queue.run(() => this.writeNow(text));
+  }
+
+  Commit(): Promise<void> {
+    return this.queue.run(() => this.writeNow(this.serialise(this._items)));
+  }
+
+  AddItem(record: T): Promise<void> {
+    return this.queue.run(async () => {
+      await this.readNow();
+      this.replaceCache([...this._items, record]);
+      await this.writeNow(this.serialise(this._items));
+    });
+  }
+
+  FindAndReplaceOrAdd(record: T, selector: (item: T) => boolean): Promise<void> {
+    return this.queue.run(async () => {
+      await this.readNow();
+      const position = this._items.findIndex(selector);
+      const next = [...this._items];
+      if (position >= 0) {
+        next[position] = record;
+      } else {
+        next.push(record);
+      }
+      this.replaceCache(next);
+      await this.writeNow(this.serialise(this._items));
+    });
+  }
+
+  /**
+   * Takes the record out of the cache at once, so that screens drop it immediately, and again when its
+   * turn comes, because an earlier operation's read may have brought it back.
+   */
+  RemoveItem(record: T): Promise<void> {
+    const removedAtOnce = this.takeOut(record);
+    return this.queue.run(async () => {
+      const removedInTurn = this.takeOut(record);
+      if (removedAtOnce || removedInTurn) {
+        await this.writeNow(this.serialise(this._items));
+      }
+    });
+  }
+
+  private takeOut(record: T): boolean {
+    const persisted = this.FindPersisted(record);
+    if (!persisted) {
+      return false;
+    }
+    this.replaceCache(this._items.filter((item) => item !== persisted));
+    return true;
+  }
+
+  Clear(): Promise<void> {
+    return this.Store([]);
+  }
+
+  private serialise(list: readonly T[]): string {
+    return JSON.stringify(list.map((record) => this.ToJSON(record)));
+  }
+
+  private async readNow(): Promise<void> {
+    const stored = await this.engine.get(STORE_KEY_PREFIX + this.storeKey);
+    if (stored === null || stored === undefined) {
+      this.replaceCache([]);
+      return;
+    }
+    let parsed: unknown;
+    try {
+      parsed = typeof stored === 'string' ? JSON.parse(stored) : stored;
+    } catch {
+      throw new StoredListUnreadableError(this.storeKey);
+    }
+    if (!Array.isArray(parsed)) {
+      throw new StoredListUnreadableError(this.storeKey);
+    }
+    this.replaceCache(parsed.map((element) => this.FromJSON(element)));
+  }
+
+  private async writeNow(text: string): Promise<void> {
+    await this.engine.set(STORE_KEY_PREFIX + this.storeKey, text);
+    await this.readNow();
+  }
+
+  private replaceCache(items: T[]): void {
+    this._items = items;
+    for (const listener of this.listeners) {
+      listener();
+    }
+  }
+}

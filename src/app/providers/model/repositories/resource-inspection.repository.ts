@@ -1,0 +1,15 @@
+import { Injectable } from '@angular/core';
+import { KeyValueEngine } from '../../../platform/key-value-engine';
+import { ResourceInspectionDto } from '../records/resource-inspection.dto';
+import { RepositoryBase } from './repository-base';
+
+@Injectable({ providedIn: 'root' })
+export class ResourceInspectionRepository extends RepositoryBase<ResourceInspectionDto> {
+  constructor(engine: KeyValueEngine) {
+    super(engine, 'ResourceInspections');
+  }
+
+  protected FromJSON(json: unknown): ResourceInspectionDto {
+    return ResourceInspectionDto.fromJS(json);
+  }
+}
