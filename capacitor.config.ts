@@ -1,6 +1,6 @@
-import type { CapacitorConfig } from '@capacitor/cli';
-
-const config: CapacitorConfig = {
+// The native shells read this; the Capacitor command-line tool (Node 22) is not a dependency here,
+// so the config is a plain object of the shape it expects.
+const config = {
   appId: 'de.tamrin.mobile',
   appName: 'Tamrin',
   webDir: 'dist/app',

@@ -9,7 +9,7 @@ export const RECORD_DATABASE_NAME = '__tamrinsicustomer';
  */
 @Injectable({ providedIn: 'root' })
 export class KeyValueEngine {
-  private readonly storage = new Storage({ name: RECORD_DATABASE_NAME });
+  protected readonly storage = new Storage({ name: RECORD_DATABASE_NAME });
   private opening: Promise<void> | undefined;
 
   open(): Promise<void> {

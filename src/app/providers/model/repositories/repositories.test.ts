@@ -1,0 +1,175 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createStores, settle } from '../../../../testing/store-fixture';
+import { HazardDto } from '../records/hazard.dto';
+import { NodeDto } from '../records/node.dto';
+import { OperatingInstructionDto } from '../records/operating-instruction.dto';
+import { ResourceInspectionDto } from '../records/resource-inspection.dto';
+
+type Stores = Awaited<ReturnType<typeof createStores>>;
+
+const node = (id: string, parentId: string | null = null, name = id) => new NodeDto({ id, parentId, name, type: 'Folder' });
+const storedText = (stores: Stores, key: string) => stores.engine.get('__REPO_' + key);
+const storedIds = async (stores: Stores, key: string) =>
+  (JSON.parse(String(await storedText(stores, key))) as { Id: string }[]).map((r) => r.Id);
+
+describe('record stores', () => {
+  let stores: Stores;
+  beforeEach(async () => {
+    stores = await createStores();
+  });
+
+  it('start empty without writing, and the first add creates the key', async () => {
+    expect(stores.nodes.Items).toEqual([]);
+    expect(await storedText(stores, 'Node')).toBeNull();
+    await stores.nodes.AddItem(node('a'));
+    expect(await storedText(stores, 'Node')).toBe('[{"Id":"a","Type":"Folder","ParentId":null,"Name":"a"}]');
+  });
+
+  it('persist across a restart in list order', async () => {
+    await stores.nodes.AddItem(node('a'));
+    await stores.nodes.AddItem(node('b'));
+    const { nodes } = await createStores({ keepData: true });
+    expect(nodes.Items.map((n) => n.id)).toEqual(['a', 'b']);
+  });
+
+  it('hand out new instances on every read', async () => {
+    await stores.nodes.AddItem(node('a'));
+    const before = stores.nodes.Items[0];
+    await stores.nodes.Read();
+    expect(stores.nodes.Items[0]).not.toBe(before);
+    expect(stores.nodes.Items[0].toJSON()).toEqual(before.toJSON());
+  });
+
+  it('persist a record changed in place and committed, but not one taken before an intervening write', async () => {
+    await stores.nodes.AddItem(node('a'));
+    const stale = stores.nodes.Items[0];
+    await stores.nodes.AddItem(node('b'));
+    stale.name = 'changed too late';
+    await stores.nodes.Commit();
+    expect(stores.nodes.Items[0].name).toBe('a');
+
+    stores.nodes.Items[0].name = 'changed';
+    await stores.nodes.Commit();
+    expect(JSON.parse(String(await storedText(stores, 'Node')))[0].Name).toBe('changed');
+  });
+
+  it('replace a record at its position or append it', async () => {
+    for (const id of ['a', 'b', 'c']) await stores.nodes.AddItem(node(id));
+    await stores.nodes.FindAndReplaceOrAdd(node('b', null, 'new b'), (n) => n.id === 'b');
+    await stores.nodes.FindAndReplaceOrAdd(node('d'), (n) => n.id === 'd');
+    expect(stores.nodes.Items.map((n) => n.name)).toEqual(['a', 'new b', 'c', 'd']);
+  });
+
+  it('remove a record found by id, and write nothing for one that is not stored', async () => {
+    await stores.nodes.AddItem(node('a'));
+    const setSpy = vi.spyOn(stores.engine, 'set');
+    await stores.nodes.RemoveItem(node('missing'));
+    expect(setSpy).not.toHaveBeenCalled();
+    await stores.nodes.RemoveItem(node('a'));
+    expect(await storedIds(stores, 'Node')).toEqual([]);
+  });
+
+  it('take a removed record out of the cache at once', async () => {
+    await stores.nodes.AddItem(node('a'));
+    const removal = stores.nodes.RemoveItem(stores.nodes.Items[0]);
+    expect(stores.nodes.Items).toEqual([]);
+    await removal;
+  });
+
+  it('run overlapping operations one after another so that none undoes another', async () => {
+    await stores.nodes.AddItem(node('a'));
+    const started = [stores.nodes.AddItem(node('b')), stores.nodes.RemoveItem(node('a')), stores.nodes.AddItem(node('c'))];
+    await Promise.all(started);
+    expect(await storedIds(stores, 'Node')).toEqual(['b', 'c']);
+  });
+
+  describe('with a stored text that is not a JSON array', () => {
+    it.each(['{"Id":"a"}', 'not json', '"text"'])('%s: reads fail, the cache stays, adds fail, Clear repairs', async (text) => {
+      await stores.nodes.AddItem(node('kept'));
+      await stores.engine.set('__REPO_Node', text);
+      await expect(stores.nodes.Read()).rejects.toThrow('not a JSON array');
+      expect(stores.nodes.Items.map((n) => n.id)).toEqual(['kept']);
+      await expect(stores.nodes.AddItem(node('b'))).rejects.toThrow();
+      expect(await storedText(stores, 'Node')).toBe(text);
+      await stores.nodes.Clear();
+      expect(await storedText(stores, 'Node')).toBe('[]');
+      expect(stores.nodes.Items).toEqual([]);
+    });
+
+    it('an unreadable initial read leaves an empty cache and the stored text untouched', async () => {
+      await stores.engine.set('__REPO_Hazards', '{broken');
+      const restarted = await createStores({ keepData: true });
+      await expect(restarted.hazards.opened).rejects.toThrow('not a JSON array');
+      expect(restarted.hazards.Items).toEqual([]);
+      expect(await storedText(restarted, 'Hazards')).toBe('{broken');
+    });
+  });
+
+  it('fail a refused write but keep the change in the cache until the next read', async () => {
+    await stores.nodes.AddItem(node('a'));
+    stores.engine.refuseWrites = true;
+    await expect(stores.nodes.AddItem(node('b'))).rejects.toThrow('write refused');
+    expect(stores.nodes.Items.map((n) => n.id)).toEqual(['a', 'b']);
+    stores.engine.refuseWrites = false;
+    await stores.nodes.Read();
+    expect(stores.nodes.Items.map((n) => n.id)).toEqual(['a']);
+  });
+
+  describe('RemoveNodeAndChildren', () => {
+    it('removes the subtree, its module objects and their directories, and keeps everything else', async () => {
+      const { nodes, hazards, instructions, inspections, files, fileStorage } = stores;
+      for (const n of [node('client'), node('folder', 'client'), node('activity', 'folder'), node('other', 'client')]) {
+        await nodes.AddItem(n);
+      }
+      await hazards.AddItem(new HazardDto({ id: 'h1', nodeId: 'activity' }));
+      await hazards.AddItem(new HazardDto({ id: 'h2', nodeId: 'activity' }));
+      await hazards.AddItem(new HazardDto({ id: 'h3', nodeId: 'other' }));
+      await instructions.AddItem(new OperatingInstructionDto({ id: 'o1', nodeId: 'folder' }));
+      await inspections.AddItem(new ResourceInspectionDto({ id: 'r1', nodeId: 'activity' }));
+      await files.WritePhotoBase64('activity', '20240101000000000_img.jpg', 'AAEC');
+      await files.WritePhotoBase64('folder', '20240101000000001_img.jpg', 'AAEC');
+
+      nodes.RemoveNodeAndChildren(nodes.Items.find((n) => n.id === 'folder')!);
+      await settle(nodes, hazards, instructions, inspections);
+
+      expect(await storedIds(stores, 'Node')).toEqual(['client', 'other']);
+      expect(await storedIds(stores, 'Hazards')).toEqual(['h3']);
+      expect(await storedIds(stores, 'OperatingInstructions')).toEqual([]);
+      expect(await storedIds(stores, 'ResourceInspections')).toEqual([]);
+      await vi.waitFor(async () => {
+        expect(await fileStorage.exists('Documents/activity')).toBe(false);
+        expect(await fileStorage.exists('Documents/folder')).toBe(false);
+      });
+    });
+
+    it('still removes the records when the directory cannot be removed, and logs it', async () => {
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await stores.nodes.AddItem(node('../escape'));
+      stores.nodes.RemoveNodeAndChildren(stores.nodes.Items[0]);
+      await settle(stores.nodes);
+      expect(stores.nodes.Items).toEqual([]);
+      await vi.waitFor(() => expect(errors).toHaveBeenCalledWith("couldn't remove directory for node ../escape"));
+      errors.mockRestore();
+    });
+  });
+
+  describe('read-only registry', () => {
+    it('makes canEdit false for registered ids only, compared exactly', () => {
+      stores.abstracts.addToAbstracts('ABC');
+      expect(stores.abstracts.isAbstract('ABC')).toBe(true);
+      expect(stores.abstracts.isAbstract('abc')).toBe(false);
+      expect(stores.nodes.canEdit(node('ABC'))).toBe(false);
+      expect(stores.nodes.canEdit(node('abc'))).toBe(true);
+      expect(stores.nodes.canEdit(undefined)).toBe(false);
+    });
+
+    it('is kept in the settings record and emptied by clear', () => {
+      stores.abstracts.addToAbstracts('a');
+      stores.abstracts.addToAbstracts('a');
+      expect(stores.settings.CurrentSettings.Api_AbstractIds).toEqual(['a', 'a']);
+      stores.abstracts.clear();
+      expect(stores.abstracts.abstractIds).toEqual([]);
+    });
+  });
+});
+

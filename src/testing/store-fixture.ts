@@ -1,0 +1,66 @@
+import './browser-storage-in-node';
+import { Injector } from '@angular/core';
+import { CameraDevice, CapturedPicture } from '../app/platform/camera-device';
+import { FileStorage } from '../app/platform/file-storage';
+import { KeyValueEngine } from '../app/platform/key-value-engine';
+import { FileSystemProvider } from '../app/providers/files/file-system.provider';
+import { HazardRepository } from '../app/providers/model/repositories/hazard.repository';
+import { NodeRepository } from '../app/providers/model/repositories/node.repository';
+import { OperatingInstructionRepository } from '../app/providers/model/repositories/operating-instruction.repository';
+import { ResourceInspectionRepository } from '../app/providers/model/repositories/resource-inspection.repository';
+import { AbstractObjectsProvider } from '../app/providers/sync/abstract-objects.provider';
+import { settingsForTest } from './memory-settings-store';
+
+/** The record engine over the test IndexedDB, with a way to start each test from an empty database. */
+export class TestKeyValueEngine extends KeyValueEngine {
+  refuseWrites = false;
+
+  async clearAll(): Promise<void> {
+    await this.open();
+    await this.storage.clear();
+  }
+
+  override async set(key: string, value: string): Promise<void> {
+    if (this.refuseWrites) {
+      throw new Error('write refused');
+    }
+    await super.set(key, value);
+  }
+}
+
+export class ScriptedCamera extends CameraDevice {
+  next: CapturedPicture | undefined;
+
+  override async takePicture(): Promise<CapturedPicture | undefined> {
+    return this.next;
+  }
+}
+
+/**
+ * Every store, wired as the app wires them, over a freshly emptied database;
+ * with `keepData` over what earlier stores wrote, as at a second start of the app.
+ */
+export async function createStores(options: { settingsText?: string; keepData?: boolean } = {}) {
+  const { settingsText, keepData = false } = options;
+  const engine = new TestKeyValueEngine();
+  if (!keepData) {
+    await engine.clearAll();
+  }
+  const settings = settingsForTest(settingsText);
+  const abstracts = new AbstractObjectsProvider(settings);
+  const hazards = new HazardRepository(engine);
+  const instructions = new OperatingInstructionRepository(engine);
+  const camera = new ScriptedCamera();
+  const fileStorage = new FileStorage();
+  const files = new FileSystemProvider(fileStorage, camera);
+  const inspections = new ResourceInspectionRepository(engine);
+  const injector = Injector.create({ providers: [{ provide: ResourceInspectionRepository, useValue: inspections }] });
+  const nodes = new NodeRepository(settings, abstracts, engine, hazards, instructions, files, injector);
+  await Promise.all([nodes.opened, hazards.opened, instructions.opened, inspections.opened].map((opened) => opened.catch(() => undefined)));
+  return { engine, settings, abstracts, nodes, hazards, instructions, inspections, files, fileStorage, camera };
+}
+
+/** Waits until every store operation started so far has finished. */
+export async function settle(...stores: { Read(): Promise<void> }[]): Promise<void> {
+  await Promise.all(stores.map((store) => store.Read().catch(() => undefined)));
+}
