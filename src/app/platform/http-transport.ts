@@ -1,0 +1,118 @@
+import { Injectable } from '@angular/core';
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { HttpRequestFailure } from './http-request-failure';
+import { nativeBodyText } from './native-http-body';
+
+/** An HTTP answer of any status; header names in lower case, one value per name. */
+export interface HttpAnswer {
+  status: number;
+  headers: Record<string, string>;
+  body: string;
+}
+
+export type HttpHeaders = Record<string, string>;
+
+interface HttpRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  body?: string;
+  headers: HttpHeaders;
+}
+
+/**
+ * The app's HTTP client: the device's native HTTP stack on a phone or tablet, `fetch` in the web view
+ * and in Node. Every answer, whatever its status, resolves; a request that gets no answer within
+ * `timeoutMs` or cannot connect rejects with an `HttpRequestFailure` of status 0.
+ */
+@Injectable({ providedIn: 'root' })
+export class HttpTransport {
+  /** Time allowed for one request, from sending to the last byte of the answer. */
+  timeoutMs = 30_000;
+
+  get(url: string, headers: HttpHeaders = {}): Promise<HttpAnswer> {
+    return this.send({ method: 'GET', url, headers });
+  }
+
+  post(url: string, body: string | undefined, headers: HttpHeaders = {}): Promise<HttpAnswer> {
+    return this.send({ method: 'POST', url, body, headers });
+  }
+
+  private send(request: HttpRequest): Promise<HttpAnswer> {
+    if (!isAbsoluteHttpUrl(request.url)) {
+      // In the web view a relative address would reach the app's own origin instead of a service.
+      return Promise.reject(new HttpRequestFailure(request.url, 0, 'the address has no scheme and host'));
+    }
+    return Capacitor.isNativePlatform() ? this.sendNative(request) : this.sendWithFetch(request);
+  }
+
+  private async sendWithFetch(request: HttpRequest): Promise<HttpAnswer> {
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), this.timeoutMs);
+    try {
+      const response = await fetch(request.url, {
+        method: request.method,
+        headers: request.headers,
+        body: request.body,
+        signal: abort.signal,
+      });
+      const body = await response.text();
+      const headers: HttpHeaders = {};
+      response.headers.forEach((value, name) => (headers[name.toLowerCase()] = value));
+      return { status: response.status, headers, body };
+    } catch (error) {
+      const reason = abort.signal.aborted ? `no answer within ${this.timeoutMs} ms` : describe(error);
+      throw new HttpRequestFailure(request.url, 0, reason);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private async sendNative(request: HttpRequest): Promise<HttpAnswer> {
+    const answer = CapacitorHttp.request({
+      method: request.method,
+      url: request.url,
+      headers: request.headers,
+      data: request.body,
+      responseType: 'text',
+      connectTimeout: this.timeoutMs,
+      readTimeout: this.timeoutMs,
+    });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The native time-outs restart with every byte read; this bounds the request as a whole.
+    const deadline = new Promise<never>((_, reject) => {
+      timer = setTimeout(
+        () => reject(new HttpRequestFailure(request.url, 0, `no answer within ${this.timeoutMs} ms`)),
+        this.timeoutMs,
+      );
+    });
+    try {
+      const response = await Promise.race([answer, deadline]);
+      const headers: HttpHeaders = {};
+      for (const [name, value] of Object.entries(response.headers ?? {})) {
+        headers[name.toLowerCase()] = String(value);
+      }
+      return { status: response.status, headers, body: nativeBodyText(response.data, headers['content-type']) };
+    } catch (error) {
+      throw error instanceof HttpRequestFailure ? error : new HttpRequestFailure(request.url, 0, describe(error));
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+function isAbsoluteHttpUrl(url: string): boolean {
+  try {
+    const parsed = new URL(url);
+    return (parsed.protocol === 'http:' || parsed.protocol === 'https:') && parsed.host !== '';
+  } catch {
+    return false;
+  }
+}
+
+function describe(error: unknown): string {
+  if (error instanceof Error) {
+    const cause = (error as { cause?: unknown }).cause;
+    return cause instanceof Error ? `${error.message} (${cause.message})` : error.message;
+  }
+  return String(error);
+}

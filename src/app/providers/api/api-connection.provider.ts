@@ -1,0 +1,103 @@
+import { Injectable } from '@angular/core';
+import { BehaviorSubject, Observable, distinctUntilChanged } from 'rxjs';
+import { getJson } from '../../platform/get-json';
+import { HttpTransport } from '../../platform/http-transport';
+import { PlatformReady } from '../../platform/platform-ready';
+import { AppSettingsProvider } from '../settings/app-settings.provider';
+import { ApiConnectionStatus } from './api-connection-status';
+import { ServiceInfoDto } from './service-records';
+
+export { ApiConnectionStatus } from './api-connection-status';
+
+/**
+ * Knows whether the app is paired and which stored address of the paired service answers now.
+ * Nothing re-checks by itself: a check runs at start-up (`start`), after pairing and unpairing,
+ * and when the user asks for one.
+ */
+@Injectable({ providedIn: 'root' })
+export class ApiConnectionProvider {
+  private readonly _status = new BehaviorSubject<ApiConnectionStatus>(ApiConnectionStatus.Unpaired);
+  private _connectedHost: string | undefined;
+  private _currentUrlIndex = 0;
+  /** Counts checks, so that late answers of an earlier check are ignored once a newer one runs. */
+  private _checkGeneration = 0;
+  private _started: Promise<void> | undefined;
+
+  /** The current state and every later change, for screens that show it. */
+  readonly statusChanges: Observable<ApiConnectionStatus> = this._status.pipe(distinctUntilChanged());
+
+  constructor(
+    private readonly settings: AppSettingsProvider,
+    private readonly http: HttpTransport,
+    private readonly platform: PlatformReady,
+  ) {}
+
+  get ConnectionStatus(): ApiConnectionStatus {
+    return this._status.value;
+  }
+
+  /** The address that answered, without a trailing "/"; meaningful only while `Connected`. */
+  get ConnectedHost(): string | undefined {
+    return this._connectedHost;
+  }
+
+  /** Runs the first check once the platform is ready; later calls return the same start-up. */
+  start(): Promise<void> {
+    this._started ??= this.platform.ready().then(() => this.CheckConnection());
+    return this._started;
+  }
+
+  /** Starts a new check and returns at once; the result shows later in the state. */
+  CheckConnection(): void {
+    const generation = ++this._checkGeneration;
+    const { Api_PairingId: pairId, Api_BaseAddresses: addresses } = this.settings.CurrentSettings;
+    if (pairId === undefined || pairId === null || !addresses || addresses.length === 0) {
+      this.setStatus(ApiConnectionStatus.Unpaired);
+      return;
+    }
+    this.setStatus(ApiConnectionStatus.NoConnection);
+    this._currentUrlIndex = 0;
+    this.checkNextUrl([...addresses], generation);
+  }
+
+  /** For a caller whose request to the service failed; the error itself is not looked at. */
+  HttpError(_error: unknown): void {
+    this.setStatus(ApiConnectionStatus.NoConnection);
+    this.CheckConnection();
+  }
+
+  private checkNextUrl(addresses: string[], generation: number): void {
+    if (this._currentUrlIndex >= addresses.length) {
+      return;
+    }
+    const host = addresses[this._currentUrlIndex].replace(/\/+$/, '');
+    getJson(this.http, host + '/api/v1/serviceinfo').then(
+      (json) => {
+        if (generation !== this._checkGeneration) {
+          return;
+        }
+        const info = ServiceInfoDto.fromJS(json);
+        if (info.servicename !== undefined && info.servicename !== null) {
+          this._connectedHost = host;
+          this.setStatus(ApiConnectionStatus.Connected);
+        } else {
+          console.info(`service at ${host} answered without a service name`);
+        }
+      },
+      (error: unknown) => {
+        if (generation !== this._checkGeneration) {
+          return;
+        }
+        console.debug(`service not reachable at ${host}`, error);
+        this._currentUrlIndex++;
+        this._connectedHost = undefined;
+        this.setStatus(ApiConnectionStatus.NoConnection);
+        this.checkNextUrl(addresses, generation);
+      },
+    );
+  }
+
+  private setStatus(status: ApiConnectionStatus): void {
+    this._status.next(status);
+  }
+}

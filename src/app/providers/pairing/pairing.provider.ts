@@ -1,0 +1,94 @@
+import { Injectable } from '@angular/core';
+import { DiagnosisAlert } from '../../platform/diagnosis-alert';
+import { getJson } from '../../platform/get-json';
+import { HttpTransport } from '../../platform/http-transport';
+import { ApiConnectionProvider } from '../api/api-connection.provider';
+import { PairInfoDto } from '../api/service-records';
+import { AppSettingsProvider } from '../settings/app-settings.provider';
+import { addressFromManualEntry } from './manual-address';
+import { addressesAfterPairing } from './paired-addresses';
+import { readPairingPayload } from './pairing-payload';
+
+/** One pairing attempt: its own list and position, so that a second attempt cannot disturb it. */
+interface PairingAttempt {
+  addresses: readonly string[];
+  position: number;
+  onSuccess: () => void;
+  onFailure: (error: unknown) => void;
+}
+
+/** Binds the app to one desktop service: pair over a list of addresses, or forget the pairing. */
+@Injectable({ providedIn: 'root' })
+export class PairingProvider {
+  constructor(
+    private readonly settings: AppSettingsProvider,
+    private readonly connection: ApiConnectionProvider,
+    private readonly http: HttpTransport,
+    private readonly diagnosis: DiagnosisAlert,
+  ) {}
+
+  /** The addresses of a scanned pairing code, or undefined when it is none. */
+  readPairingPayload(text: string): string[] | undefined {
+    return readPairingPayload(text);
+  }
+
+  addressFromManualEntry(host: string, port: number): string {
+    return addressFromManualEntry(host, port);
+  }
+
+  /**
+   * Tries the addresses in order until one hands out a pair id, and returns at once. Exactly one
+   * handler is called at the end; on success the pairing is already saved and a connection check follows.
+   */
+  TryPair(addresses: readonly string[], onSuccess: () => void, onFailure: (error: unknown) => void): void {
+    this.TryNextUrl({ addresses: [...addresses], position: 0, onSuccess, onFailure });
+  }
+
+  /** Forgets the pairing; the monitor reports `Unpaired` right after. */
+  removePairing(): void {
+    this.settings.CurrentSettings.Api_PairingId = null;
+    this.settings.CurrentSettings.Api_BaseAddresses = [];
+    this.settings.Save();
+    this.connection.CheckConnection();
+  }
+
+  private TryNextUrl(attempt: PairingAttempt): void {
+    if (attempt.position >= attempt.addresses.length) {
+      attempt.onFailure(new Error('no address answered with a pair id'));
+      return;
+    }
+    const address = attempt.addresses[attempt.position];
+    // The model is encoded so that blanks, "&" or "#" in it cannot break the query.
+    const model = this.settings.DeviceInfo?.model ?? '';
+    const url = address + '/api/v1/pair?device=' + encodeURIComponent(model);
+    console.info('Pair try url: ' + url);
+    this.diagnosis.show('Pair to url ' + url);
+    getJson(this.http, url).then(
+      (json) => {
+        const info = PairInfoDto.fromJS(json);
+        if (info.pairId === undefined || info.pairId === null) {
+          console.info(`no pair id from ${address}`);
+          this.TryNextUrl({ ...attempt, position: attempt.position + 1 });
+          return;
+        }
+        this.diagnosis.show('Got pair id ' + info.pairId);
+        this.storePairing(info.pairId, address, attempt.addresses);
+        try {
+          attempt.onSuccess();
+        } finally {
+          this.connection.CheckConnection();
+        }
+      },
+      (error: unknown) => {
+        this.diagnosis.show('Pair to url ' + url + 'failed. Proceed to next \n' + JSON.stringify(error));
+        this.TryNextUrl({ ...attempt, position: attempt.position + 1 });
+      },
+    );
+  }
+
+  private storePairing(pairId: string, winner: string, offered: readonly string[]): void {
+    this.settings.CurrentSettings.Api_PairingId = pairId;
+    this.settings.CurrentSettings.Api_BaseAddresses = addressesAfterPairing(winner, offered);
+    this.settings.Save();
+  }
+}
