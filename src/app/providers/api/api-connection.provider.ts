@@ -41,50 +41,42 @@ export class ApiConnectionProvider {
     return this._connectedHost;
   }
 
-  /** Runs the first check once the platform is ready; later calls return the same start-up. */
+  /** Runs the first check once the platform is ready, and settles when it has ended; later calls change nothing. */
   start(): Promise<void> {
     this._started ??= this.platform.ready().then(() => this.CheckConnection());
     return this._started;
   }
 
-  /** Starts a new check and returns at once; the result shows later in the state. */
-  CheckConnection(): void {
+  /**
+   * Starts a new check and returns at once; the result shows later in the state. The promise,
+   * which callers may ignore, settles when this check has ended or a newer one has taken over.
+   */
+  CheckConnection(): Promise<void> {
     const generation = ++this._checkGeneration;
     const { Api_PairingId: pairId, Api_BaseAddresses: addresses } = this.settings.CurrentSettings;
     if (pairId === undefined || pairId === null || !addresses || addresses.length === 0) {
       this.setStatus(ApiConnectionStatus.Unpaired);
-      return;
+      return Promise.resolve();
     }
     this.setStatus(ApiConnectionStatus.NoConnection);
     this._currentUrlIndex = 0;
-    this.checkNextUrl([...addresses], generation);
+    return this.checkNextUrl([...addresses], generation);
   }
 
   /** For a caller whose request to the service failed; the error itself is not looked at. */
   HttpError(_error: unknown): void {
     this.setStatus(ApiConnectionStatus.NoConnection);
-    this.CheckConnection();
+    void this.CheckConnection();
   }
 
-  private checkNextUrl(addresses: string[], generation: number): void {
-    if (this._currentUrlIndex >= addresses.length) {
-      return;
-    }
-    const host = addresses[this._currentUrlIndex].replace(/\/+$/, '');
-    getJson(this.http, host + '/api/v1/serviceinfo').then(
-      (json) => {
-        if (generation !== this._checkGeneration) {
-          return;
-        }
-        const info = ServiceInfoDto.fromJS(json);
-        if (info.servicename !== undefined && info.servicename !== null) {
-          this._connectedHost = host;
-          this.setStatus(ApiConnectionStatus.Connected);
-        } else {
-          console.info(`service at ${host} answered without a service name`);
-        }
-      },
-      (error: unknown) => {
+  /** Probes the addresses from the current position on until one answers; each probe waits for the previous one. */
+  private async checkNextUrl(addresses: readonly string[], generation: number): Promise<void> {
+    while (this._currentUrlIndex < addresses.length) {
+      const host = addresses[this._currentUrlIndex].replace(/\/+$/, '');
+      let json: unknown;
+      try {
+        json = await getJson(this.http, host + '/api/v1/serviceinfo');
+      } catch (error) {
         if (generation !== this._checkGeneration) {
           return;
         }
@@ -92,9 +84,21 @@ export class ApiConnectionProvider {
         this._currentUrlIndex++;
         this._connectedHost = undefined;
         this.setStatus(ApiConnectionStatus.NoConnection);
-        this.checkNextUrl(addresses, generation);
-      },
-    );
+        continue;
+      }
+      if (generation !== this._checkGeneration) {
+        return;
+      }
+      const info = ServiceInfoDto.fromJS(json);
+      if (info.servicename !== undefined && info.servicename !== null) {
+        this._connectedHost = host;
+        this.setStatus(ApiConnectionStatus.Connected);
+      } else {
+        // Something answers there, but it is no live service; the other addresses are not tried.
+        console.info(`the answer at ${host} carries no service name`);
+      }
+      return;
+    }
   }
 
   private setStatus(status: ApiConnectionStatus): void {

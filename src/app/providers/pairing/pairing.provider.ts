@@ -49,7 +49,7 @@ export class PairingProvider {
     this.settings.CurrentSettings.Api_PairingId = null;
     this.settings.CurrentSettings.Api_BaseAddresses = [];
     this.settings.Save();
-    this.connection.CheckConnection();
+    void this.connection.CheckConnection();
   }
 
   private TryNextUrl(attempt: PairingAttempt): void {
@@ -76,7 +76,7 @@ export class PairingProvider {
         try {
           attempt.onSuccess();
         } finally {
-          this.connection.CheckConnection();
+          void this.connection.CheckConnection();
         }
       },
       (error: unknown) => {

@@ -1,0 +1,51 @@
+import { HttpTransport } from '../app/platform/http-transport';
+import { PlatformReady } from '../app/platform/platform-ready';
+import { ApiConnectionProvider, ApiConnectionStatus } from '../app/providers/api/api-connection.provider';
+import { Client } from '../app/providers/api/client';
+import { PairingProvider } from '../app/providers/pairing/pairing.provider';
+import { AppSettings } from '../app/providers/settings/app-settings';
+import { settingsForTest } from './memory-settings-store';
+import { RecordingDiagnosisAlert } from './recording-diagnosis-alert';
+
+export interface ServiceLinkOptions {
+  stored?: AppSettings;
+  model?: string;
+  timeoutMs?: number;
+  diagnosis?: boolean;
+}
+
+/** The app's service link as the app builds it, over real HTTP, with in-memory settings. */
+export async function serviceLinkForTest(options: ServiceLinkOptions = {}) {
+  const settings = settingsForTest(options.stored ? JSON.stringify(options.stored) : undefined, options.model);
+  await Promise.resolve(); // lets the device information arrive
+  const http = new HttpTransport();
+  if (options.timeoutMs !== undefined) {
+    http.timeoutMs = options.timeoutMs;
+  }
+  const alerts = new RecordingDiagnosisAlert(options.diagnosis ?? false);
+  const connection = new ApiConnectionProvider(settings, http, new PlatformReady());
+  const client = new Client(connection, http, alerts);
+  const pairing = new PairingProvider(settings, connection, http, alerts);
+  return { settings, http, alerts, connection, client, pairing };
+}
+
+/** Resolves once the monitor reports `status`, or rejects after `withinMs`. */
+export function statusReached(
+  connection: ApiConnectionProvider,
+  status: ApiConnectionStatus,
+  withinMs = 5_000,
+): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      subscription.unsubscribe();
+      reject(new Error(`monitor stayed at ${connection.ConnectionStatus}, expected ${status}`));
+    }, withinMs);
+    const subscription = connection.statusChanges.subscribe((current) => {
+      if (current === status) {
+        clearTimeout(timer);
+        queueMicrotask(() => subscription.unsubscribe());
+        resolve();
+      }
+    });
+  });
+}
