@@ -19,13 +19,18 @@ export interface ScriptedServer {
   close(): Promise<void>;
 }
 
-/** A real HTTP server on 127.0.0.1 that answers as the test script says, for answers no real service gives. */
-export async function startScriptedServer(script: (request: RecordedRequest) => ScriptedReply): Promise<ScriptedServer> {
+/**
+ * A real HTTP server on 127.0.0.1 that answers as the test script says, for answers no real service gives.
+ * A script may return a promise to hold an answer back until the test lets it go.
+ */
+export async function startScriptedServer(
+  script: (request: RecordedRequest) => ScriptedReply | Promise<ScriptedReply>,
+): Promise<ScriptedServer> {
   const requests: RecordedRequest[] = [];
   const server = createServer((incoming, outgoing) => {
     const chunks: Buffer[] = [];
     incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
-    incoming.on('end', () => {
+    incoming.on('end', async () => {
       const request: RecordedRequest = {
         method: incoming.method ?? '',
         url: incoming.url ?? '',
@@ -33,7 +38,7 @@ export async function startScriptedServer(script: (request: RecordedRequest) => 
         body: Buffer.concat(chunks).toString('utf8'),
       };
       requests.push(request);
-      const reply = script(request);
+      const reply = await script(request);
       if (reply === 'hang') {
         return;
       }

@@ -80,7 +80,7 @@ export class ApiConnectionProvider {
         if (generation !== this._checkGeneration) {
           return;
         }
-        console.debug(`service not reachable at ${host}`, error);
+        console.debug(`service not reachable at ${host}: ${error instanceof Error ? error.message : String(error)}`);
         this._currentUrlIndex++;
         this._connectedHost = undefined;
         this.setStatus(ApiConnectionStatus.NoConnection);
