@@ -4,7 +4,8 @@ import { ApiConnectionProvider, ApiConnectionStatus } from '../app/providers/api
 import { Client } from '../app/providers/api/client';
 import { PairingProvider } from '../app/providers/pairing/pairing.provider';
 import { AppSettings } from '../app/providers/settings/app-settings';
-import { settingsForTest } from './memory-settings-store';
+import { AppSettingsProvider, SETTINGS_KEY } from '../app/providers/settings/app-settings.provider';
+import { FixedDeviceInformation, MemorySettingsStore } from './memory-settings-store';
 import { RecordingDiagnosisAlert } from './recording-diagnosis-alert';
 
 export interface ServiceLinkOptions {
@@ -16,7 +17,8 @@ export interface ServiceLinkOptions {
 
 /** The app's service link as the app builds it, over real HTTP, with in-memory settings. */
 export async function serviceLinkForTest(options: ServiceLinkOptions = {}) {
-  const settings = settingsForTest(options.stored ? JSON.stringify(options.stored) : undefined, options.model);
+  const store = new MemorySettingsStore(options.stored ? { [SETTINGS_KEY]: JSON.stringify(options.stored) } : {});
+  const settings = new AppSettingsProvider(store, new FixedDeviceInformation(options.model));
   await Promise.resolve(); // lets the device information arrive
   const http = new HttpTransport();
   if (options.timeoutMs !== undefined) {
@@ -26,7 +28,17 @@ export async function serviceLinkForTest(options: ServiceLinkOptions = {}) {
   const connection = new ApiConnectionProvider(settings, http, new PlatformReady());
   const client = new Client(connection, http, alerts);
   const pairing = new PairingProvider(settings, connection, http, alerts);
-  return { settings, http, alerts, connection, client, pairing };
+  return {
+    store,
+    /** The settings record as saved, not as held in memory. */
+    saved: (): unknown => JSON.parse(store.entries.get(SETTINGS_KEY) ?? 'null'),
+    settings,
+    http,
+    alerts,
+    connection,
+    client,
+    pairing,
+  };
 }
 
 /** Resolves once the monitor reports `status`, or rejects after `withinMs`. */
