@@ -1,0 +1,26 @@
+import { Hono } from 'hono';
+import { ServiceInfoDto } from '../../../src/app/providers/api/service-records';
+import type { PairingService } from '../pairing/pairing.service';
+import type { ApiEnv } from './api-env';
+import { deviceNameFromQuery } from './device-name';
+
+export const SERVICE_NAME = 'Fennoro Referenzdienst';
+export const SERVICE_VERSION = '0.1.0';
+
+/** The two endpoints a device may call without a pair id. */
+export function pairingRoutes(pairing: PairingService): Hono<ApiEnv> {
+  const routes = new Hono<ApiEnv>();
+
+  routes.get('/serviceinfo', (c) =>
+    c.json(new ServiceInfoDto({ servicename: SERVICE_NAME, version: SERVICE_VERSION }).toJSON()),
+  );
+
+  routes.get('/pair', (c) => {
+    const url = c.req.url;
+    const queryStart = url.indexOf('?');
+    const rawQuery = queryStart < 0 ? '' : url.slice(queryStart + 1).split('#')[0];
+    return c.json(pairing.pair(deviceNameFromQuery(rawQuery)).toJSON());
+  });
+
+  return routes;
+}

@@ -1,0 +1,121 @@
+import type { SyncManifest } from '../../../src/app/providers/api/service-records';
+import { SyncRequestDto } from '../../../src/app/providers/api/service-records';
+import { SyncObjectDtoType } from '../../../src/app/providers/api/sync-enums';
+import { requireGuid } from '../http/guid-param';
+import type { PairingService, PairingWindowState } from '../pairing/pairing.service';
+import { ServiceError } from '../service-error';
+import type { ClientSettings, ClientSettingsStore } from '../store/client-settings.store';
+import type { ObjectStore } from '../store/object.store';
+import type { SyncProgress, SyncService } from '../sync/sync.service';
+import { qrPayload, qrSvg, serviceAddresses } from './qr-payload';
+import { storedTree, type TreeNode } from './stored-tree';
+
+export interface DeviceView {
+  id: string;
+  name: string;
+  pairedAt: string;
+  revoked: boolean;
+}
+
+export interface SyncRequestView {
+  syncId: string;
+  deviceId: string;
+  deviceName: string;
+  status: string;
+  requestedAt: string;
+  offeredObjects: number;
+  progress: SyncProgress;
+}
+
+export interface ClientView extends ClientSettings {
+  id: string;
+  name: string | null;
+}
+
+export interface QrView {
+  payload: string;
+  addresses: string[];
+  svg: string;
+}
+
+/** What the PC user can see and do; the console's JSON endpoints and the in-process helper both call these. */
+export class ConsoleActions {
+  constructor(
+    private readonly pairing: PairingService,
+    private readonly sync: SyncService,
+    private readonly objects: ObjectStore,
+    private readonly clientSettings: ClientSettingsStore,
+    private readonly api: { host: string; port: number },
+  ) {}
+
+  pairingWindow(): PairingWindowState {
+    return this.pairing.windowState();
+  }
+
+  openPairingWindow(): PairingWindowState {
+    this.pairing.window.open();
+    return this.pairing.windowState();
+  }
+
+  closePairingWindow(): PairingWindowState {
+    this.pairing.window.close();
+    return this.pairing.windowState();
+  }
+
+  devices(): DeviceView[] {
+    return this.pairing.listDevices().map((d) => ({ id: d.id, name: d.name, pairedAt: d.pairedAt, revoked: d.revokedAt !== null }));
+  }
+
+  revokeDevice(deviceId: string): DeviceView {
+    const device = this.pairing.revoke(requireGuid(deviceId, 'id'));
+    return { id: device.id, name: device.name, pairedAt: device.pairedAt, revoked: true };
+  }
+
+  syncRequests(): SyncRequestView[] {
+    const names = new Map(this.pairing.listDevices().map((d) => [d.id, d.name]));
+    return this.sync.sessions().map((s) => ({
+      syncId: s.syncId,
+      deviceId: s.deviceId,
+      deviceName: names.get(s.deviceId) ?? '',
+      status: s.status,
+      requestedAt: s.requestedAt,
+      offeredObjects: SyncRequestDto.fromJS(s.request).objectsAppToService?.length ?? 0,
+      progress: this.sync.progress(s.syncId),
+    }));
+  }
+
+  acceptSync(syncId: string): SyncManifest {
+    return this.sync.accept(requireGuid(syncId, 'syncId'));
+  }
+
+  declineSync(syncId: string): void {
+    this.sync.decline(requireGuid(syncId, 'syncId'));
+  }
+
+  tree(): TreeNode[] {
+    return storedTree(this.objects.all());
+  }
+
+  clients(): ClientView[] {
+    return this.objects
+      .all()
+      .filter((o) => o.type === SyncObjectDtoType.Node && o.nodeType === 'Client')
+      .map((o) => ({ id: o.id, name: o.name, ...this.clientSettings.get(o.id) }));
+  }
+
+  /** A client may be set before any of its objects arrived, so that a test or a user can prepare it. */
+  setClient(clientId: string, settings: ClientSettings): ClientView {
+    if (typeof settings?.handedOut !== 'boolean' || typeof settings?.readOnly !== 'boolean') {
+      throw new ServiceError('bad-request', "Erwartet wird {\"handedOut\": boolean, \"readOnly\": boolean}.");
+    }
+    const id = requireGuid(clientId, 'id');
+    this.clientSettings.set(id, { handedOut: settings.handedOut, readOnly: settings.readOnly });
+    return { id, name: this.objects.get(id)?.name ?? null, ...this.clientSettings.get(id) };
+  }
+
+  async qr(): Promise<QrView> {
+    const addresses = serviceAddresses(this.api.host, this.api.port);
+    const payload = qrPayload(addresses);
+    return { payload, addresses, svg: await qrSvg(payload) };
+  }
+}

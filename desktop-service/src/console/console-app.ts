@@ -1,0 +1,52 @@
+import { Hono } from 'hono';
+import { errorHandler } from '../http/error-handler';
+import { readJsonBody } from '../http/json-body';
+import { requestLog } from '../http/request-log';
+import type { LogSink } from '../logging';
+import type { ClientSettings } from '../store/client-settings.store';
+import type { ConsoleActions } from './console-actions';
+import { CONSOLE_PAGE } from './console-page';
+import { sameOriginGuard } from './same-origin-guard';
+
+/** The PC user's web page and its JSON endpoints, under "/console/api/". */
+export function createConsoleApp(actions: ConsoleActions, consolePort: () => number, log: LogSink): Hono {
+  const app = new Hono();
+  app.use(requestLog('console', log));
+  app.use(sameOriginGuard(consolePort));
+
+  app.get('/', (c) => c.html(CONSOLE_PAGE));
+  app.get('/console/qr.svg', async (c) => c.body((await actions.qr()).svg, 200, { 'Content-Type': 'image/svg+xml' }));
+
+  const api = new Hono();
+  api.get('/state', (c) =>
+    c.json({
+      pairingWindow: actions.pairingWindow(),
+      devices: actions.devices(),
+      syncRequests: actions.syncRequests(),
+      clients: actions.clients(),
+      tree: actions.tree(),
+    }),
+  );
+  api.get('/qr', async (c) => c.json(await actions.qr()));
+  api.get('/pairing-window', (c) => c.json(actions.pairingWindow()));
+  api.post('/pairing-window/open', (c) => c.json(actions.openPairingWindow()));
+  api.post('/pairing-window/close', (c) => c.json(actions.closePairingWindow()));
+  api.get('/devices', (c) => c.json(actions.devices()));
+  api.post('/devices/:id/revoke', (c) => c.json(actions.revokeDevice(c.req.param('id'))));
+  api.get('/sync-requests', (c) => c.json(actions.syncRequests()));
+  api.post('/sync-requests/:syncId/accept', (c) => c.json(actions.acceptSync(c.req.param('syncId')).toJSON()));
+  api.post('/sync-requests/:syncId/decline', (c) => {
+    actions.declineSync(c.req.param('syncId'));
+    return c.body(null, 204);
+  });
+  api.get('/tree', (c) => c.json(actions.tree()));
+  api.get('/clients', (c) => c.json(actions.clients()));
+  api.put('/clients/:id', async (c) =>
+    c.json(actions.setClient(c.req.param('id'), (await readJsonBody(c)) as ClientSettings)),
+  );
+  app.route('/console/api', api);
+
+  app.notFound((c) => c.json({ error: 'Unbekannter Pfad.' }, 404));
+  app.onError(errorHandler(log));
+  return app;
+}

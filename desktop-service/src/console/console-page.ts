@@ -1,0 +1,153 @@
+/** The console's single page: plain HTML that polls the JSON endpoints and calls them for each button. */
+export const CONSOLE_PAGE = `<!doctype html>
+<html lang="de">
+<head>
+<meta charset="utf-8">
+<title>Fennoro – Mobiler Abgleich</title>
+<style>
+  body { font-family: system-ui, sans-serif; margin: 2rem; max-width: 70rem; color: #222; }
+  section { border: 1px solid #ccc; border-radius: 6px; padding: 1rem 1.5rem; margin-bottom: 1.5rem; }
+  h1 { font-size: 1.5rem; } h2 { font-size: 1.15rem; margin-top: 0; }
+  table { border-collapse: collapse; width: 100%; }
+  th, td { text-align: left; padding: .3rem .6rem; border-bottom: 1px solid #eee; }
+  #qr svg { width: 14rem; height: 14rem; }
+  pre { background: #f6f6f6; padding: .5rem; }
+  .muted { color: #777; }
+  .error { color: #b00; }
+  ul.tree { list-style: none; padding-left: 1.2rem; }
+</style>
+</head>
+<body>
+<h1>Fennoro – Mobiler Abgleich</h1>
+<p id="error" class="error" role="alert"></p>
+
+<section>
+  <h2>Gerät koppeln</h2>
+  <div id="qr"></div>
+  <pre id="payload"></pre>
+  <p id="window-state"></p>
+  <button id="open-window">Kopplungsfenster öffnen</button>
+  <button id="close-window">Kopplungsfenster schließen</button>
+</section>
+
+<section>
+  <h2>Gekoppelte Geräte</h2>
+  <table><thead><tr><th>Gerät</th><th>Gekoppelt am</th><th>Status</th><th></th></tr></thead><tbody id="devices"></tbody></table>
+</section>
+
+<section>
+  <h2>Synchronisierungsanfragen</h2>
+  <table><thead><tr><th>Gerät</th><th>Angefragt am</th><th>Objekte</th><th>Status</th><th>Fortschritt</th><th></th></tr></thead><tbody id="syncs"></tbody></table>
+</section>
+
+<section>
+  <h2>Mandanten</h2>
+  <table><thead><tr><th>Mandant</th><th>An Geräte ausgeben</th><th>Schreibgeschützt</th></tr></thead><tbody id="clients"></tbody></table>
+</section>
+
+<section>
+  <h2>Gespeicherter Baum</h2>
+  <div id="tree"></div>
+</section>
+
+<script>
+const STATUS_TEXT = {
+  RequestFromDevice: 'Wartet auf Antwort',
+  Accepted_WaitForDevice: 'Angenommen, wartet auf Gerät',
+  Accepted_InProgress: 'Übertragung läuft',
+  Declined: 'Abgelehnt',
+  Failed: 'Fehlgeschlagen',
+  Completed: 'Abgeschlossen',
+};
+
+function el(tag, attrs, ...children) {
+  const node = document.createElement(tag);
+  Object.assign(node, attrs || {});
+  for (const child of children) node.append(child);
+  return node;
+}
+const when = (iso) => new Date(iso).toLocaleString('de-DE');
+
+async function call(method, path, body) {
+  const response = await fetch('/console/api' + path, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) {
+    const text = await response.text();
+    let message = text;
+    try { message = JSON.parse(text).error || text; } catch {}
+    document.getElementById('error').textContent = message;
+    throw new Error(message);
+  }
+  document.getElementById('error').textContent = '';
+  return response.status === 204 ? null : response.json();
+}
+
+function button(text, action) {
+  return el('button', { textContent: text, onclick: () => action().then(refresh, () => {}) });
+}
+
+function checkbox(checked, label, onchange) {
+  return el('input', { type: 'checkbox', checked, ariaLabel: label, onchange });
+}
+
+function renderTree(nodes) {
+  const list = el('ul', { className: 'tree' });
+  for (const node of nodes) {
+    const records = node.records.map((r) => el('li', { className: 'muted', textContent: r.type + ': ' + (r.name || r.id) }));
+    list.append(el('li', {}, (node.name || node.id) + ' (' + (node.nodeType || 'Knoten') + ')',
+      el('ul', { className: 'tree' }, ...records), renderTree(node.children)));
+  }
+  return list;
+}
+
+function render(state) {
+  const w = state.pairingWindow;
+  document.getElementById('window-state').textContent = w.open
+    ? 'Kopplungsfenster offen bis ' + when(w.closesAt) + '.'
+    : 'Kopplungsfenster geschlossen.';
+
+  document.getElementById('devices').replaceChildren(...state.devices.map((d) => el('tr', {},
+    el('td', { textContent: d.name }), el('td', { textContent: when(d.pairedAt) }),
+    el('td', { textContent: d.revoked ? 'Widerrufen' : 'Aktiv' }),
+    el('td', {}, d.revoked ? '' : button('Widerrufen', () => call('POST', '/devices/' + d.id + '/revoke'))))));
+
+  document.getElementById('syncs').replaceChildren(...state.syncRequests.slice().reverse().map((s) => {
+    const actions = s.status === 'RequestFromDevice'
+      ? [button('Annehmen', () => call('POST', '/sync-requests/' + s.syncId + '/accept')),
+         button('Ablehnen', () => call('POST', '/sync-requests/' + s.syncId + '/decline'))]
+      : [];
+    const progress = s.progress.total > 0 ? s.progress.transferred + ' von ' + s.progress.total + ' übertragen' : '';
+    return el('tr', {}, el('td', { textContent: s.deviceName }), el('td', { textContent: when(s.requestedAt) }),
+      el('td', { textContent: String(s.offeredObjects) }), el('td', { textContent: STATUS_TEXT[s.status] || s.status }),
+      el('td', { textContent: progress }), el('td', {}, ...actions));
+  }));
+
+  document.getElementById('clients').replaceChildren(...state.clients.map((c) => {
+    const save = (settings) => call('PUT', '/clients/' + c.id, Object.assign({ handedOut: c.handedOut, readOnly: c.readOnly }, settings)).then(refresh, refresh);
+    return el('tr', {}, el('td', { textContent: c.name || c.id }),
+      el('td', {}, checkbox(c.handedOut, 'An Geräte ausgeben', (e) => save({ handedOut: e.target.checked }))),
+      el('td', {}, checkbox(c.readOnly, 'Schreibgeschützt', (e) => save({ readOnly: e.target.checked }))));
+  }));
+
+  document.getElementById('tree').replaceChildren(state.tree.length ? renderTree(state.tree) : el('p', { className: 'muted', textContent: 'Noch keine Objekte gespeichert.' }));
+}
+
+async function refresh() {
+  try { render(await call('GET', '/state')); } catch {}
+}
+
+document.getElementById('open-window').onclick = () => call('POST', '/pairing-window/open').then(refresh, () => {});
+document.getElementById('close-window').onclick = () => call('POST', '/pairing-window/close').then(refresh, () => {});
+call('GET', '/qr').then((qr) => {
+  document.getElementById('qr').innerHTML = qr.svg;
+  document.getElementById('payload').textContent = qr.payload;
+}, () => {});
+refresh();
+setInterval(refresh, 1500);
+</script>
+</body>
+</html>
+`;

@@ -1,0 +1,32 @@
+import { startDesktopService } from './service';
+import { readSettings } from './settings';
+
+let settings;
+try {
+  settings = readSettings(process.argv.slice(2), process.env);
+} catch (error) {
+  console.error((error as Error).message);
+  process.exit(2);
+}
+
+const service = await startDesktopService({
+  apiPort: settings.apiPort,
+  host: settings.apiHost,
+  consolePort: settings.consolePort,
+  databaseFile: settings.databaseFile,
+  allowedOrigins: settings.allowedOrigins,
+  pairingWindowMinutes: settings.pairingWindowMinutes,
+  bodyLimitBytes: settings.bodyLimitBytes,
+});
+const qr = await service.console.qr();
+
+console.log(`API:       ${service.apiUrl}/api/v1/ (listening on ${settings.apiHost}:${new URL(service.apiUrl).port})`);
+console.log(`Konsole:   ${service.consoleUrl}/`);
+console.log(`Datenbank: ${settings.databaseFile}`);
+console.log(`QR-Inhalt:\n${qr.payload}`);
+
+const stop = () => {
+  void service.close().then(() => process.exit(0));
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

@@ -1,0 +1,89 @@
+import { createApiApp } from './api/api-app';
+import { createConsoleApp } from './console/console-app';
+import { ConsoleActions } from './console/console-actions';
+import { listen, type Listener } from './http/listen';
+import { consoleLog, type LogSink } from './logging';
+import { PairingService } from './pairing/pairing.service';
+import { DEFAULT_SETTINGS } from './settings';
+import { ClientSettingsStore } from './store/client-settings.store';
+import { openDatabase } from './store/database';
+import { DeviceStore } from './store/device.store';
+import { ImageStore } from './store/image.store';
+import { ObjectStore } from './store/object.store';
+import { SyncStore } from './store/sync.store';
+import { RecordTransfer } from './sync/record-transfer';
+import { SyncService } from './sync/sync.service';
+
+export interface DesktopServiceOptions {
+  /** 0 picks a free port. Default 5080. */
+  apiPort?: number;
+  /** 0 picks a free port. Default 5081; the console always listens on 127.0.0.1 only. */
+  consolePort?: number;
+  /** ":memory:" for a private database. Default desktop-service/data/desktop-service.sqlite. */
+  databaseFile?: string;
+  /** Interface the API listens on. Default "0.0.0.0" (all). */
+  host?: string;
+  pairingWindowMinutes?: number;
+  /** Origins allowed by CORS beyond the app's own. */
+  allowedOrigins?: string[];
+  bodyLimitBytes?: number;
+  /** Receives every log line; pair ids are already blanked out. Default: stdout. */
+  log?: LogSink;
+}
+
+export interface RunningDesktopService {
+  /** Base address of the API without trailing "/", e.g. "http://127.0.0.1:5080". */
+  apiUrl: string;
+  /** Base address of the console without trailing "/", e.g. "http://127.0.0.1:5081". */
+  consoleUrl: string;
+  /** The PC user's actions, the same ones the console's JSON endpoints perform. */
+  console: ConsoleActions;
+  close(): Promise<void>;
+}
+
+const CONSOLE_HOST = '127.0.0.1';
+
+export async function startDesktopService(options: DesktopServiceOptions = {}): Promise<RunningDesktopService> {
+  const host = options.host ?? DEFAULT_SETTINGS.apiHost;
+  const log = options.log ?? consoleLog;
+  const db = openDatabase(options.databaseFile ?? DEFAULT_SETTINGS.databaseFile);
+
+  const objects = new ObjectStore(db);
+  const clientSettings = new ClientSettingsStore(db);
+  const pairing = new PairingService(new DeviceStore(db), options.pairingWindowMinutes ?? DEFAULT_SETTINGS.pairingWindowMinutes);
+  const sync = new SyncService(new SyncStore(db), objects, clientSettings, new RecordTransfer(objects, new ImageStore(db)));
+
+  const api = createApiApp({
+    pairing,
+    sync,
+    allowedOrigins: options.allowedOrigins ?? DEFAULT_SETTINGS.allowedOrigins,
+    bodyLimitBytes: options.bodyLimitBytes ?? DEFAULT_SETTINGS.bodyLimitBytes,
+    log,
+  });
+  const listeners: Listener[] = [];
+  try {
+    const apiListener = await listen(api.fetch, options.apiPort ?? DEFAULT_SETTINGS.apiPort, host);
+    listeners.push(apiListener);
+    const actions = new ConsoleActions(pairing, sync, objects, clientSettings, { host, port: apiListener.port });
+    let consolePort = 0;
+    const consoleApp = createConsoleApp(actions, () => consolePort, log);
+    const consoleListener = await listen(consoleApp.fetch, options.consolePort ?? DEFAULT_SETTINGS.consolePort, CONSOLE_HOST);
+    listeners.push(consoleListener);
+    consolePort = consoleListener.port;
+
+    const apiHostForUrl = ['0.0.0.0', '::', ''].includes(host) ? '127.0.0.1' : host;
+    return {
+      apiUrl: `http://${apiHostForUrl}:${apiListener.port}`,
+      consoleUrl: `http://${CONSOLE_HOST}:${consoleListener.port}`,
+      console: actions,
+      close: async () => {
+        await Promise.all(listeners.map((l) => l.close()));
+        db.close();
+      },
+    };
+  } catch (error) {
+    await Promise.all(listeners.map((l) => l.close()));
+    db.close();
+    throw error;
+  }
+}

@@ -1,0 +1,109 @@
+import { fileURLToPath } from 'node:url';
+
+/** Everything an operator can set, by command-line flag or environment variable. */
+export interface ServiceSettings {
+  apiPort: number;
+  apiHost: string;
+  consolePort: number;
+  databaseFile: string;
+  allowedOrigins: string[];
+  pairingWindowMinutes: number;
+  bodyLimitBytes: number;
+}
+
+/** Inside the package, so that the data stays put whatever directory the service was started from. */
+export const DEFAULT_DATABASE_FILE = fileURLToPath(new URL('../data/desktop-service.sqlite', import.meta.url));
+
+export const DEFAULT_SETTINGS: Readonly<ServiceSettings> = {
+  apiPort: 5080,
+  apiHost: '0.0.0.0',
+  consolePort: 5081,
+  databaseFile: DEFAULT_DATABASE_FILE,
+  allowedOrigins: [],
+  pairingWindowMinutes: 10,
+  bodyLimitBytes: 50 * 1024 * 1024,
+};
+
+interface SettingSource {
+  flag: string;
+  env: string;
+  apply(settings: ServiceSettings, text: string): void;
+}
+
+const SOURCES: readonly SettingSource[] = [
+  { flag: '--api-port', env: 'TAMRIN_SERVICE_API_PORT', apply: (s, t) => (s.apiPort = port(t, '--api-port')) },
+  { flag: '--api-host', env: 'TAMRIN_SERVICE_API_HOST', apply: (s, t) => (s.apiHost = t) },
+  {
+    flag: '--console-port',
+    env: 'TAMRIN_SERVICE_CONSOLE_PORT',
+    apply: (s, t) => (s.consolePort = port(t, '--console-port')),
+  },
+  { flag: '--database', env: 'TAMRIN_SERVICE_DATABASE', apply: (s, t) => (s.databaseFile = t) },
+  {
+    flag: '--allowed-origins',
+    env: 'TAMRIN_SERVICE_ALLOWED_ORIGINS',
+    apply: (s, t) => (s.allowedOrigins = t.split(',').map((o) => o.trim()).filter((o) => o.length > 0)),
+  },
+  {
+    flag: '--pairing-window-minutes',
+    env: 'TAMRIN_SERVICE_PAIRING_WINDOW_MINUTES',
+    apply: (s, t) => (s.pairingWindowMinutes = positiveNumber(t, '--pairing-window-minutes')),
+  },
+  {
+    flag: '--body-limit-mb',
+    env: 'TAMRIN_SERVICE_BODY_LIMIT_MB',
+    apply: (s, t) => (s.bodyLimitBytes = Math.round(positiveNumber(t, '--body-limit-mb') * 1024 * 1024)),
+  },
+];
+
+/** Flags win over environment variables, which win over the defaults. Accepts "--flag value" and "--flag=value". */
+export function readSettings(argv: readonly string[], env: NodeJS.ProcessEnv): ServiceSettings {
+  const settings: ServiceSettings = { ...DEFAULT_SETTINGS, allowedOrigins: [...DEFAULT_SETTINGS.allowedOrigins] };
+  const flags = readFlags(argv);
+  for (const source of SOURCES) {
+    const text = flags.get(source.flag) ?? env[source.env];
+    if (text !== undefined && text !== '') {
+      source.apply(settings, text);
+    }
+  }
+  return settings;
+}
+
+export function settingsHelp(): string {
+  return SOURCES.map((s) => `  ${s.flag.padEnd(26)} (${s.env})`).join('\n');
+}
+
+function readFlags(argv: readonly string[]): Map<string, string> {
+  const known = new Set(SOURCES.map((s) => s.flag));
+  const flags = new Map<string, string>();
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    const eq = arg.indexOf('=');
+    const name = eq >= 0 ? arg.slice(0, eq) : arg;
+    if (!known.has(name)) {
+      throw new Error(`Unknown option ${name}. Options:\n${settingsHelp()}`);
+    }
+    const value = eq >= 0 ? arg.slice(eq + 1) : argv[++i];
+    if (value === undefined) {
+      throw new Error(`Option ${name} needs a value.`);
+    }
+    flags.set(name, value);
+  }
+  return flags;
+}
+
+function port(text: string, name: string): number {
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 0 || value > 65535) {
+    throw new Error(`${name} must be a port number, got "${text}".`);
+  }
+  return value;
+}
+
+function positiveNumber(text: string, name: string): number {
+  const value = Number(text);
+  if (!Number.isFinite(value) || value <= 0) {
+    throw new Error(`${name} must be a positive number, got "${text}".`);
+  }
+  return value;
+}

@@ -1,0 +1,61 @@
+import type { SyncObjectDtoType } from '../../../src/app/providers/api/sync-enums';
+import type { ServiceDatabase } from './database';
+
+/** One record the service holds, with the fields the tree and the manifest need kept beside its JSON. */
+export interface StoredObject {
+  id: string;
+  type: SyncObjectDtoType;
+  /** For a node its parent node, for a module record the node it belongs to. */
+  parentId: string | null;
+  nodeType: string | null;
+  name: string | null;
+  json: Record<string, unknown>;
+  /** Order of first arrival; siblings the device did not offer are handed out in this order. */
+  position: number;
+}
+
+interface ObjectRow {
+  id: string;
+  type: SyncObjectDtoType;
+  parent_id: string | null;
+  node_type: string | null;
+  name: string | null;
+  json: string;
+  position: number;
+}
+
+const toObject = (row: ObjectRow): StoredObject => ({
+  id: row.id,
+  type: row.type,
+  parentId: row.parent_id,
+  nodeType: row.node_type,
+  name: row.name,
+  json: JSON.parse(row.json) as Record<string, unknown>,
+  position: row.position,
+});
+
+export class ObjectStore {
+  constructor(private readonly db: ServiceDatabase) {}
+
+  get(id: string): StoredObject | undefined {
+    const row = this.db.prepare('SELECT * FROM objects WHERE id = ?').get(id.toLowerCase()) as ObjectRow | undefined;
+    return row && toObject(row);
+  }
+
+  all(): StoredObject[] {
+    return (this.db.prepare('SELECT * FROM objects ORDER BY position').all() as ObjectRow[]).map(toObject);
+  }
+
+  /** Replaces the record with the same id, keeping its place, or appends it. */
+  put(object: Omit<StoredObject, 'position'>): void {
+    this.db
+      .prepare(
+        `INSERT INTO objects (id, type, parent_id, node_type, name, json, position)
+         VALUES (@id, @type, @parentId, @nodeType, @name, @json,
+                 (SELECT COALESCE(MAX(position), 0) + 1 FROM objects))
+         ON CONFLICT (id) DO UPDATE SET type = excluded.type, parent_id = excluded.parent_id,
+           node_type = excluded.node_type, name = excluded.name, json = excluded.json`,
+      )
+      .run({ ...object, id: object.id.toLowerCase(), json: JSON.stringify(object.json) });
+  }
+}

@@ -1,0 +1,104 @@
+import { SyncManifest, SyncObjectDto } from '../../../src/app/providers/api/service-records';
+import { SyncObjectDtoType } from '../../../src/app/providers/api/sync-enums';
+import type { ClientSettings } from '../store/client-settings.store';
+import type { StoredObject } from '../store/object.store';
+import { clientOf, inTreeOrder, type TreeEntry } from './object-tree';
+
+interface ManifestEntry extends TreeEntry {
+  name: string | null | undefined;
+  held: boolean;
+  offered: boolean;
+}
+
+export interface SettleInput {
+  syncId: string;
+  offered: readonly SyncObjectDto[];
+  stored: readonly StoredObject[];
+  clientSettings: (clientId: string) => ClientSettings;
+}
+
+/**
+ * Decides what a device uploads and what it holds afterwards.
+ * Upload: every offered object, except those the service holds under a read-only client (the
+ * service's copy stands). Download: the offered objects plus everything the service holds of the
+ * clients handed out, in tree order, everything under a read-only client marked `IsAbstract`.
+ */
+export function settleManifest(input: SettleInput): SyncManifest {
+  const byId = new Map<string, ManifestEntry>();
+  for (const object of input.stored) {
+    byId.set(object.id, {
+      id: object.id,
+      type: object.type,
+      parentId: object.parentId,
+      nodeType: object.nodeType,
+      name: object.name,
+      sortKey: input.offered.length + object.position,
+      held: true,
+      offered: false,
+    });
+  }
+  input.offered.forEach((offer, index) => {
+    const id = (offer.objectId ?? '').toLowerCase();
+    const held = byId.get(id);
+    if (held?.offered) {
+      return;
+    }
+    byId.set(id, {
+      id,
+      type: offer.type ?? '',
+      parentId: offer.parentId,
+      nodeType: offer.type === SyncObjectDtoType.Node ? offer.nodeType : undefined,
+      name: offer.name,
+      sortKey: index,
+      held: held !== undefined,
+      offered: true,
+    });
+  });
+
+  const clientIds = new Map<string, string | null>();
+  const client = (entry: ManifestEntry) => {
+    if (!clientIds.has(entry.id)) {
+      clientIds.set(entry.id, clientOf(entry, byId));
+    }
+    return clientIds.get(entry.id) ?? null;
+  };
+  const isUnderReadOnlyClient = (entry: ManifestEntry) => {
+    const clientId = client(entry);
+    return clientId !== null && input.clientSettings(clientId).readOnly;
+  };
+  // An object new to the service is taken once even under a read-only client; from then on it is frozen.
+  const isHeldReadOnly = (entry: ManifestEntry) => entry.held && isUnderReadOnlyClient(entry);
+  const isHandedOut = (entry: ManifestEntry) => {
+    const clientId = client(entry);
+    return clientId !== null && input.clientSettings(clientId).handedOut;
+  };
+
+  const seen = new Set<string>();
+  const objectsAppToService = input.offered
+    .filter((offer) => {
+      const id = (offer.objectId ?? '').toLowerCase();
+      if (seen.has(id)) {
+        return false;
+      }
+      seen.add(id);
+      return !isHeldReadOnly(byId.get(id)!);
+    })
+    .map((offer) => new SyncObjectDto({ ...offer, syncId: input.syncId }));
+
+  const selected = [...byId.values()].filter((entry) => entry.offered || isHandedOut(entry));
+  const objectsServiceToApp = inTreeOrder(selected).map(
+    (entry) =>
+      new SyncObjectDto({
+        objectId: entry.id,
+        parentId: entry.parentId ?? null,
+        nodeType: entry.type === SyncObjectDtoType.Node ? (entry.nodeType ?? null) : undefined,
+        type: entry.type,
+        name: entry.name ?? null,
+        isAbstract: isUnderReadOnlyClient(entry),
+        clientId: client(entry),
+        syncId: input.syncId,
+      }),
+  );
+
+  return new SyncManifest({ syncId: input.syncId, objectsAppToService, objectsServiceToApp });
+}

@@ -1,0 +1,122 @@
+import { HazardDto } from '../../../src/app/providers/model/records/hazard.dto';
+import { NodeDto } from '../../../src/app/providers/model/records/node.dto';
+import { OperatingInstructionDto } from '../../../src/app/providers/model/records/operating-instruction.dto';
+import { ResourceInspectionDto } from '../../../src/app/providers/model/records/resource-inspection.dto';
+import { SyncObjectDtoType } from '../../../src/app/providers/api/sync-enums';
+import { base64ToBytes, bytesToBase64, isBase64 } from '../../../src/app/utilities/base64';
+import { ServiceError } from '../service-error';
+import type { ImageStore } from '../store/image.store';
+import type { ObjectStore, StoredObject } from '../store/object.store';
+
+/** The directory name the app files check-point photos under; photos are keyed the same way here. */
+export const RESOURCES_OWNER = 'Resources';
+
+/**
+ * Turns uploaded records into stored ones and back. Photos travel as Base64 inside the records but are
+ * kept as bytes beside them, so that the stored JSON stays small and a photo shared by name is kept once.
+ */
+export class RecordTransfer {
+  constructor(
+    private readonly objects: ObjectStore,
+    private readonly images: ImageStore,
+  ) {}
+
+  receive(type: SyncObjectDtoType, id: string, body: unknown): void {
+    switch (type) {
+      case SyncObjectDtoType.Node: {
+        const node = NodeDto.fromJS(body);
+        this.checkId(node, id);
+        this.objects.put({ id, type, parentId: node.parentId ?? null, nodeType: node.type ?? null, name: node.name ?? null, json: node.toJSON() });
+        return;
+      }
+      case SyncObjectDtoType.Hazard: {
+        const hazard = HazardDto.fromJS(body);
+        this.checkId(hazard, id);
+        if (hazard.hazardImage && hazard.hazardImagePath && hazard.nodeId) {
+          this.images.put(hazard.nodeId, hazard.hazardImagePath, decodePhoto(hazard.hazardImage));
+        }
+        hazard.hazardImage = undefined;
+        this.putModuleRecord(type, id, hazard.nodeId, hazard.name, hazard.toJSON());
+        return;
+      }
+      case SyncObjectDtoType.OperatingInstruction: {
+        const instruction = OperatingInstructionDto.fromJS(body);
+        this.checkId(instruction, id);
+        this.putModuleRecord(type, id, instruction.nodeId, instruction.name, instruction.toJSON());
+        return;
+      }
+      case SyncObjectDtoType.ResourceInspection: {
+        const inspection = ResourceInspectionDto.fromJS(body);
+        this.checkId(inspection, id);
+        for (const item of checkPoints(inspection)) {
+          if (item.checklistItemImage && item.checklistItemImagePath) {
+            this.images.put(RESOURCES_OWNER, item.checklistItemImagePath, decodePhoto(item.checklistItemImage));
+          }
+          item.checklistItemImage = undefined;
+        }
+        this.putModuleRecord(type, id, inspection.nodeId, inspection.name, inspection.toJSON());
+        return;
+      }
+    }
+  }
+
+  /** The stored record with its photos filled back in as Base64; undefined when the service does not hold it. */
+  send(type: SyncObjectDtoType, id: string): Record<string, unknown> | undefined {
+    const stored = this.objects.get(id);
+    if (!stored || stored.type !== type) {
+      return undefined;
+    }
+    switch (type) {
+      case SyncObjectDtoType.Hazard: {
+        const hazard = HazardDto.fromJS(stored.json);
+        const bytes = hazard.nodeId && hazard.hazardImagePath ? this.images.get(hazard.nodeId, hazard.hazardImagePath) : undefined;
+        if (bytes) {
+          hazard.hazardImage = bytesToBase64(bytes);
+        }
+        return hazard.toJSON();
+      }
+      case SyncObjectDtoType.ResourceInspection: {
+        const inspection = ResourceInspectionDto.fromJS(stored.json);
+        for (const item of checkPoints(inspection)) {
+          const bytes = item.checklistItemImagePath ? this.images.get(RESOURCES_OWNER, item.checklistItemImagePath) : undefined;
+          if (bytes) {
+            item.checklistItemImage = bytesToBase64(bytes);
+          }
+        }
+        return inspection.toJSON();
+      }
+      default:
+        return stored.json;
+    }
+  }
+
+  private putModuleRecord(
+    type: StoredObject['type'],
+    id: string,
+    nodeId: string | null | undefined,
+    name: string | null | undefined,
+    json: Record<string, unknown>,
+  ): void {
+    this.objects.put({ id, type, parentId: nodeId ?? null, nodeType: null, name: name ?? null, json });
+  }
+
+  /** The path names the object; a record that names another one is refused rather than filed under either. */
+  private checkId(record: { id?: string | null }, id: string): void {
+    if (record.id === undefined || record.id === null || record.id === '') {
+      record.id = id;
+    } else if (record.id.toLowerCase() !== id.toLowerCase()) {
+      throw new ServiceError('bad-request', 'Die Id des Datensatzes passt nicht zur Id im Pfad.');
+    }
+  }
+}
+
+function checkPoints(inspection: ResourceInspectionDto) {
+  return (inspection.checklists ?? []).flatMap((checklist) => checklist.checklistItems ?? []);
+}
+
+function decodePhoto(text: string): Uint8Array {
+  if (!isBase64(text)) {
+    throw new ServiceError('bad-request', 'Ein Foto ist nicht Base64-kodiert.');
+  }
+  return base64ToBytes(text);
+}

@@ -1,0 +1,260 @@
+import { SyncManifest, SyncObjectDto, SyncRequestDto } from '../../../src/app/providers/api/service-records';
+import {
+  SyncManifestStatus,
+  SyncObjectDtoType,
+  SyncObjectStatus,
+} from '../../../src/app/providers/api/sync-enums';
+import { isGuid } from '../../../src/app/utilities/guid';
+import { ServiceError } from '../service-error';
+import type { ClientSettingsStore } from '../store/client-settings.store';
+import type { DeviceRecord } from '../store/device.store';
+import type { ObjectStore } from '../store/object.store';
+import type { SyncDirection, SyncEntryRecord, SyncSessionRecord, SyncStore } from '../store/sync.store';
+import { settleManifest } from './manifest-settler';
+import type { RecordTransfer } from './record-transfer';
+
+const FINAL_STATUSES: readonly string[] = [
+  SyncManifestStatus.Declined,
+  SyncManifestStatus.Failed,
+  SyncManifestStatus.Completed,
+];
+const OBJECT_TYPES: readonly string[] = Object.values(SyncObjectDtoType);
+const OBJECT_STATUSES: readonly string[] = Object.values(SyncObjectStatus);
+
+export const isFinalStatus = (status: string): boolean => FINAL_STATUSES.includes(status);
+
+export interface SyncProgress {
+  total: number;
+  transferred: number;
+  failed: number;
+}
+
+/**
+ * The life of a sync session: RequestFromDevice → (PC user) Accepted_WaitForDevice or Declined →
+ * (manifest fetched) Accepted_InProgress → (object reports) Completed or Failed.
+ * Every device call names its sync id; sessions of other devices are not found.
+ */
+export class SyncService {
+  constructor(
+    private readonly syncs: SyncStore,
+    private readonly objects: ObjectStore,
+    private readonly clients: ClientSettingsStore,
+    private readonly records: RecordTransfer,
+  ) {}
+
+  /** A new request of a device replaces its pending one and ends a running one as failed. */
+  request(device: DeviceRecord, body: unknown): void {
+    const request = SyncRequestDto.fromJS(body);
+    if (!isGuid(request.syncId)) {
+      throw new ServiceError('bad-request', "Die Anfrage hat keine gültige 'SyncId'.");
+    }
+    const offered = request.objectsAppToService ?? [];
+    for (const entry of offered) {
+      if (!isGuid(entry.objectId) || !OBJECT_TYPES.includes(entry.type ?? '')) {
+        throw new ServiceError('bad-request', "Jedes Objekt braucht eine GUID als 'ObjectId' und einen bekannten 'Type'.");
+      }
+    }
+    const syncId = request.syncId.toLowerCase();
+    const existing = this.syncs.get(syncId);
+    if (existing && existing.deviceId !== device.id) {
+      throw new ServiceError('conflict', 'Diese Sync-Id gehört zu einem anderen Gerät.');
+    }
+    for (const earlier of this.syncs.listOfDevice(device.id)) {
+      if (earlier.status === SyncManifestStatus.RequestFromDevice || earlier.syncId === syncId) {
+        this.syncs.delete(earlier.syncId);
+      } else if (!isFinalStatus(earlier.status)) {
+        this.syncs.setStatus(earlier.syncId, SyncManifestStatus.Failed);
+      }
+    }
+    this.syncs.insert({
+      syncId,
+      deviceId: device.id,
+      status: SyncManifestStatus.RequestFromDevice,
+      requestedAt: new Date().toISOString(),
+      request: request.toJSON(),
+    });
+  }
+
+  /**
+   * A manifest with nothing to move cannot be completed by object reports: it completes once the device
+   * has been told `Accepted_InProgress`, which is when it clears its local data.
+   */
+  manifestStatus(device: DeviceRecord, syncId: string): SyncManifestStatus {
+    const session = this.sessionOf(device, syncId);
+    if (session.status === SyncManifestStatus.Accepted_InProgress && this.syncs.entries(session.syncId).length === 0) {
+      if (session.inProgressSeen) {
+        this.syncs.setStatus(session.syncId, SyncManifestStatus.Completed);
+        return SyncManifestStatus.Completed;
+      }
+      this.syncs.markInProgressSeen(session.syncId);
+    }
+    return session.status;
+  }
+
+  accept(syncId: string): SyncManifest {
+    const session = this.pendingSession(syncId);
+    const request = SyncRequestDto.fromJS(session.request);
+    const manifest = settleManifest({
+      syncId: request.syncId ?? session.syncId,
+      offered: request.objectsAppToService ?? [],
+      stored: this.objects.all(),
+      clientSettings: (clientId) => this.clients.get(clientId),
+    });
+    const entries = [
+      ...entriesOf('AppToService', manifest.objectsAppToService),
+      ...entriesOf('ServiceToApp', manifest.objectsServiceToApp),
+    ];
+    this.syncs.saveManifest(session.syncId, manifest.toJSON(), entries);
+    this.syncs.setStatus(session.syncId, SyncManifestStatus.Accepted_WaitForDevice);
+    return manifest;
+  }
+
+  decline(syncId: string): void {
+    const session = this.pendingSession(syncId);
+    this.syncs.setStatus(session.syncId, SyncManifestStatus.Declined);
+  }
+
+  /** Fetching the settled manifest starts the transfer. */
+  manifest(device: DeviceRecord, syncId: string): SyncManifest {
+    const session = this.sessionOf(device, syncId);
+    if (session.status === SyncManifestStatus.Accepted_WaitForDevice) {
+      this.syncs.setStatus(session.syncId, SyncManifestStatus.Accepted_InProgress);
+    } else if (session.status !== SyncManifestStatus.Accepted_InProgress) {
+      throw new ServiceError('conflict', `Kein Manifest im Zustand ${session.status}.`);
+    }
+    return SyncManifest.fromJS(session.manifest);
+  }
+
+  serviceToApp(device: DeviceRecord, syncId: string): SyncObjectDto[] {
+    const session = this.sessionOf(device, syncId);
+    if (session.manifest === null) {
+      throw new ServiceError('conflict', 'Die Anfrage ist noch nicht angenommen.');
+    }
+    return SyncManifest.fromJS(session.manifest).objectsServiceToApp ?? [];
+  }
+
+  upload(device: DeviceRecord, syncId: string, type: SyncObjectDtoType, objectId: string, body: unknown): void {
+    const session = this.runningSession(device, syncId);
+    this.manifestEntry(session, 'AppToService', type, objectId);
+    this.records.receive(type, objectId, body);
+  }
+
+  download(device: DeviceRecord, syncId: string, type: SyncObjectDtoType, objectId: string): Record<string, unknown> {
+    const session = this.runningSession(device, syncId);
+    this.manifestEntry(session, 'ServiceToApp', type, objectId);
+    const record = this.records.send(type, objectId);
+    if (!record) {
+      throw new ServiceError('not-found', 'Das Objekt ist im Dienst nicht gespeichert.');
+    }
+    this.syncs.markServed(session.syncId, objectId);
+    return record;
+  }
+
+  /** One failure fails the whole sync; the last `Transferred` of both lists completes it. */
+  reportObjectStatus(device: DeviceRecord, syncId: string, objectId: string, status: string): void {
+    if (!OBJECT_STATUSES.includes(status)) {
+      throw new ServiceError('bad-request', `Unbekannter Objektstatus '${status}'.`);
+    }
+    const session = this.runningSession(device, syncId);
+    const entry = this.reportedEntry(session, objectId);
+    this.syncs.setEntryStatus(session.syncId, entry.direction, entry.objectId, status as SyncObjectStatus);
+    if (status === SyncObjectStatus.Failed) {
+      this.syncs.setStatus(session.syncId, SyncManifestStatus.Failed);
+    } else if (this.syncs.entries(session.syncId).every((e) => e.status === SyncObjectStatus.Transferred)) {
+      this.syncs.setStatus(session.syncId, SyncManifestStatus.Completed);
+    }
+  }
+
+  /** An object in both lists answers with its download status once it has been downloaded. */
+  objectStatus(device: DeviceRecord, syncId: string, objectId: string): SyncObjectStatus {
+    const session = this.sessionOf(device, syncId);
+    const entries = this.syncs.entries(session.syncId).filter((e) => e.objectId === objectId);
+    if (entries.length === 0) {
+      throw new ServiceError('not-found', 'Das Objekt gehört nicht zu diesem Manifest.');
+    }
+    const download = entries.find((e) => e.direction === 'ServiceToApp');
+    const upload = entries.find((e) => e.direction === 'AppToService');
+    return (download && (download.served || !upload) ? download : (upload ?? download)!).status;
+  }
+
+  cancel(device: DeviceRecord, syncId: string): void {
+    const session = this.sessionOf(device, syncId);
+    if (!isFinalStatus(session.status)) {
+      this.syncs.setStatus(session.syncId, SyncManifestStatus.Failed);
+    }
+  }
+
+  sessions(): SyncSessionRecord[] {
+    return this.syncs.list();
+  }
+
+  progress(syncId: string): SyncProgress {
+    const entries = this.syncs.entries(syncId);
+    return {
+      total: entries.length,
+      transferred: entries.filter((e) => e.status === SyncObjectStatus.Transferred).length,
+      failed: entries.filter((e) => e.status === SyncObjectStatus.Failed).length,
+    };
+  }
+
+  private sessionOf(device: DeviceRecord, syncId: string): SyncSessionRecord {
+    const session = this.syncs.get(syncId);
+    if (!session || session.deviceId !== device.id) {
+      throw new ServiceError('not-found', 'Unbekannte Sync-Id.');
+    }
+    return session;
+  }
+
+  private pendingSession(syncId: string): SyncSessionRecord {
+    const session = this.syncs.get(syncId);
+    if (!session) {
+      throw new ServiceError('not-found', 'Unbekannte Sync-Id.');
+    }
+    if (session.status !== SyncManifestStatus.RequestFromDevice) {
+      throw new ServiceError('conflict', `Die Anfrage ist bereits beantwortet (${session.status}).`);
+    }
+    return session;
+  }
+
+  private runningSession(device: DeviceRecord, syncId: string): SyncSessionRecord {
+    const session = this.sessionOf(device, syncId);
+    if (session.status !== SyncManifestStatus.Accepted_InProgress) {
+      throw new ServiceError('conflict', `Keine Übertragung im Zustand ${session.status}.`);
+    }
+    return session;
+  }
+
+  private manifestEntry(session: SyncSessionRecord, direction: SyncDirection, type: string, objectId: string): SyncEntryRecord {
+    const entry = this.syncs.entry(session.syncId, direction, objectId);
+    if (!entry || entry.type !== type) {
+      throw new ServiceError('conflict', 'Das Objekt steht nicht in dieser Liste des Manifests.');
+    }
+    return entry;
+  }
+
+  /**
+   * The app reports an object once after its upload and once after its download. A report goes to the
+   * upload entry until that is done, and to the download entry once the device has fetched the object.
+   */
+  private reportedEntry(session: SyncSessionRecord, objectId: string): SyncEntryRecord {
+    const upload = this.syncs.entry(session.syncId, 'AppToService', objectId);
+    const download = this.syncs.entry(session.syncId, 'ServiceToApp', objectId);
+    if (upload && upload.status !== SyncObjectStatus.Transferred && !download?.served) {
+      return upload;
+    }
+    const entry = download ?? upload;
+    if (!entry) {
+      throw new ServiceError('conflict', 'Das Objekt gehört nicht zu diesem Manifest.');
+    }
+    return entry;
+  }
+}
+
+function entriesOf(direction: SyncDirection, list: SyncObjectDto[] | null | undefined) {
+  return (list ?? []).map((entry) => ({
+    direction,
+    objectId: entry.objectId ?? '',
+    type: entry.type as SyncObjectDtoType,
+    status: SyncObjectStatus.None,
+  }));
+}
