@@ -1,3 +1,5 @@
+/// <reference types="node" />
+// The app build type-checks src/testing too; this helper runs only in Node.
 import { IncomingHttpHeaders, Server, createServer } from 'node:http';
 import { AddressInfo } from 'node:net';
 
