@@ -1,0 +1,340 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SyncObjectDto, SyncRequestDto } from '../../src/app/providers/api/service-records';
+import { HazardDto } from '../../src/app/providers/model/records/hazard.dto';
+import { NodeDto } from '../../src/app/providers/model/records/node.dto';
+import { OperatingInstructionDto } from '../../src/app/providers/model/records/operating-instruction.dto';
+import { ResourceInspectionDto } from '../../src/app/providers/model/records/resource-inspection.dto';
+import { ChecklistDto } from '../../src/app/providers/model/records/checklist.dto';
+import { ChecklistItemDto } from '../../src/app/providers/model/records/checklist-item.dto';
+import { bytesToBase64 } from '../../src/app/utilities/base64';
+import { EMPTY_GUID, newGuid } from '../../src/app/utilities/guid';
+import { startHarness, type Harness } from './service-harness';
+
+/** A record as the app uploads it, with the endpoint segment and entry type it travels under. */
+interface OfferedRecord {
+  segment: 'nodes' | 'hazards' | 'operatingInstructions' | 'resourceinspections';
+  entry: SyncObjectDto;
+  body: Record<string, unknown>;
+}
+
+const HAZARD_PHOTO = bytesToBase64(new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 250]));
+const CHECK_POINT_PHOTO = bytesToBase64(new Uint8Array([0x89, 0x50, 0x4e, 0x47, 9, 8, 7]));
+
+/**
+ * A device's small tree, listed in the order the app offers it: a client with an operating
+ * instruction, and under it a work item with a hazard (with photo) and an inspection (with a check-point photo).
+ */
+function deviceTree(clientName = 'Bäckerei Korn') {
+  const client = new NodeDto({ id: newGuid(), type: 'Client', parentId: EMPTY_GUID, name: clientName, details: {} });
+  client.clientId = client.id;
+  const mixer = new NodeDto({ id: newGuid(), type: 'Resource', parentId: client.id, clientId: client.id, name: 'Teigknetmaschine' });
+  const instruction = new OperatingInstructionDto({ id: newGuid(), nodeId: client.id, name: 'Umgang mit Mehlstaub', appSymbolIds: ['W001'] });
+  const hazard = new HazardDto({
+    id: newGuid(),
+    nodeId: mixer.id,
+    name: 'Einzugsstelle',
+    riskValue: 3,
+    hazardImagePath: '20240101_101010_img.jpg',
+    hazardImage: HAZARD_PHOTO,
+  });
+  const inspection = new ResourceInspectionDto({
+    id: newGuid(),
+    nodeId: mixer.id,
+    name: 'Jahresprüfung',
+    checklists: [
+      new ChecklistDto({
+        id: newGuid(),
+        name: 'Sichtprüfung',
+        checklistItems: [
+          new ChecklistItemDto({ id: newGuid(), name: 'Schutzgitter', checklistItemImagePath: 'gitter_img.jpg', checklistItemImage: CHECK_POINT_PHOTO }),
+          new ChecklistItemDto({ id: newGuid(), name: 'Not-Aus' }),
+        ],
+      }),
+    ],
+  });
+
+  const node = (n: NodeDto): OfferedRecord => ({
+    segment: 'nodes',
+    entry: new SyncObjectDto({ objectId: n.id, parentId: n.parentId, nodeType: n.type, type: 'Node', name: n.name, clientId: n.clientId, isAbstract: false }),
+    body: n.toJSON(),
+  });
+  const moduleRecord = (segment: OfferedRecord['segment'], type: string, r: { id?: string | null; nodeId?: string | null; name?: string | null; toJSON(): Record<string, unknown> }): OfferedRecord => ({
+    segment,
+    entry: new SyncObjectDto({ objectId: r.id, parentId: r.nodeId, type, name: r.name, clientId: client.id }),
+    body: r.toJSON(),
+  });
+
+  const records = [
+    node(client),
+    moduleRecord('operatingInstructions', 'OperatingInstruction', instruction),
+    node(mixer),
+    moduleRecord('hazards', 'Hazard', hazard),
+    moduleRecord('resourceinspections', 'ResourceInspection', inspection),
+  ];
+  return { client, mixer, instruction, hazard, inspection, records };
+}
+
+function syncRequest(records: readonly OfferedRecord[], syncId = newGuid()): SyncRequestDto {
+  return new SyncRequestDto({ syncId, objectsAppToService: records.map((r) => r.entry) });
+}
+
+interface Device {
+  pairId: string;
+  q: string;
+}
+
+let h: Harness;
+beforeEach(async () => {
+  h = await startHarness();
+});
+afterEach(async () => {
+  await h.service.close();
+});
+
+async function pair(name = 'Pixel 8'): Promise<Device> {
+  const pairId = await h.pairDevice(name);
+  return { pairId, q: `pairId=${pairId}` };
+}
+
+async function postRequest(device: Device, request: SyncRequestDto): Promise<Response> {
+  return h.api(`/api/v1/sync/request?${device.q}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(request.toJSON()),
+  });
+}
+
+async function status(device: Device, syncId: string): Promise<unknown> {
+  const answer = await h.api(`/api/v1/sync/manifeststatus?syncId=${syncId}&${device.q}`);
+  expect(answer.status).toBe(200);
+  return answer.json();
+}
+
+async function fetchManifest(device: Device, syncId: string): Promise<Record<string, any>> {
+  const answer = await h.api(`/api/v1/sync/manifest?syncId=${syncId}&${device.q}`);
+  expect(answer.status).toBe(200);
+  return (await answer.json()) as Record<string, any>;
+}
+
+function upload(device: Device, syncId: string, record: OfferedRecord): Promise<Response> {
+  return h.api(`/api/v1/${record.segment}/${syncId}/${record.entry.objectId}?${device.q}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(record.body),
+  });
+}
+
+function download(device: Device, syncId: string, segment: string, id: string): Promise<Response> {
+  return h.api(`/api/v1/${segment}/${syncId}/${id}?${device.q}`);
+}
+
+function report(device: Device, syncId: string, objectId: string, objectStatus: string): Promise<Response> {
+  return h.api(`/api/v1/sync/status?syncId=${syncId}&objectId=${objectId}&status=${objectStatus}&${device.q}`, { method: 'POST' });
+}
+
+const SEGMENT_OF: Record<string, string> = {
+  Node: 'nodes',
+  Hazard: 'hazards',
+  OperatingInstruction: 'operatingInstructions',
+  ResourceInspection: 'resourceinspections',
+};
+
+/** Runs a settled sync as the app does: uploads with reports, then downloads with reports. */
+async function transferAll(device: Device, syncId: string, records: readonly OfferedRecord[], manifest: Record<string, any>) {
+  const byId = new Map(records.map((r) => [r.entry.objectId, r]));
+  for (const entry of manifest.ObjectsAppToService) {
+    expect((await upload(device, syncId, byId.get(entry.ObjectId)!)).status).toBe(204);
+    expect((await report(device, syncId, entry.ObjectId, 'Transferred')).status).toBe(204);
+  }
+  const downloaded: Record<string, any>[] = [];
+  for (const entry of manifest.ObjectsServiceToApp) {
+    const answer = await download(device, syncId, SEGMENT_OF[entry.Type], entry.ObjectId);
+    expect(answer.status).toBe(200);
+    downloaded.push((await answer.json()) as Record<string, any>);
+    expect((await report(device, syncId, entry.ObjectId, 'Transferred')).status).toBe(204);
+  }
+  return downloaded;
+}
+
+describe('an accepted sync', () => {
+  it('moves from the request through the transfer to Completed, with photos both ways', async () => {
+    const device = await pair();
+    const tree = deviceTree();
+    const request = syncRequest(tree.records);
+    const syncId = request.syncId!;
+
+    expect((await postRequest(device, request)).status).toBe(204);
+    expect(await status(device, syncId)).toBe('RequestFromDevice');
+    expect((await h.api(`/api/v1/sync/manifest?syncId=${syncId}&${device.q}`)).status).toBe(409);
+    expect((await upload(device, syncId, tree.records[0])).status).toBe(409);
+
+    const listed = (await (await h.consoleCall('GET', '/console/api/sync-requests')).json()) as any[];
+    expect(listed).toMatchObject([{ syncId, deviceName: 'Pixel 8', status: 'RequestFromDevice', offeredObjects: 5 }]);
+
+    const accepted = await h.consoleCall('POST', `/console/api/sync-requests/${syncId}/accept`);
+    expect(accepted.status).toBe(200);
+    expect(await status(device, syncId)).toBe('Accepted_WaitForDevice');
+
+    const manifest = await fetchManifest(device, syncId);
+    expect(manifest.SyncId).toBe(syncId);
+    const ids = tree.records.map((r) => r.entry.objectId!);
+    expect(manifest.ObjectsAppToService.map((e: any) => e.ObjectId)).toEqual(ids);
+    expect(manifest.ObjectsServiceToApp.map((e: any) => e.ObjectId)).toEqual(ids);
+    expect(manifest.ObjectsServiceToApp.every((e: any) => e.IsAbstract === false)).toBe(true);
+    expect(await status(device, syncId)).toBe('Accepted_InProgress');
+
+    const byId = new Map(tree.records.map((r) => [r.entry.objectId, r]));
+    for (const id of ids) {
+      expect((await upload(device, syncId, byId.get(id)!)).status).toBe(204);
+      expect((await report(device, syncId, id, 'Transferred')).status).toBe(204);
+    }
+    // Every object is also to be downloaded: the uploads alone must not complete the sync.
+    expect(await status(device, syncId)).toBe('Accepted_InProgress');
+    expect(h.service.console.syncRequests()[0].progress).toEqual({ total: 10, transferred: 5, failed: 0 });
+
+    const hazard = (await (await download(device, syncId, 'hazards', tree.hazard.id!)).json()) as any;
+    expect(hazard).toMatchObject({ Id: tree.hazard.id, Name: 'Einzugsstelle', HazardImagePath: '20240101_101010_img.jpg', HazardImage: HAZARD_PHOTO });
+    const inspection = (await (await download(device, syncId, 'resourceinspections', tree.inspection.id!)).json()) as any;
+    const [withPhoto, withoutPhoto] = inspection.Checklists[0].ChecklistItems;
+    expect(withPhoto.ChecklistItemImage).toBe(CHECK_POINT_PHOTO);
+    expect(withoutPhoto).not.toHaveProperty('ChecklistItemImage');
+    const node = (await (await download(device, syncId, 'nodes', tree.mixer.id!)).json()) as any;
+    expect(node).toEqual(tree.mixer.toJSON());
+
+    for (const id of ids.slice(0, -1)) {
+      await report(device, syncId, id, 'Transferred');
+      expect(await status(device, syncId)).toBe('Accepted_InProgress');
+    }
+    await report(device, syncId, ids[ids.length - 1], 'Transferred');
+    expect(await status(device, syncId)).toBe('Completed');
+
+    expect((await download(device, syncId, 'nodes', tree.client.id!)).status).toBe(409);
+    const shown = h.service.console.tree();
+    expect(shown.map((n) => n.name)).toEqual(['Bäckerei Korn']);
+    expect(shown[0].records.map((r) => r.name)).toEqual(['Umgang mit Mehlstaub']);
+    expect(shown[0].children[0].records.map((r) => r.type)).toEqual(['Hazard', 'ResourceInspection']);
+  });
+
+  it('fails as soon as one object is reported Failed', async () => {
+    const device = await pair();
+    const tree = deviceTree();
+    const request = syncRequest(tree.records);
+    const syncId = request.syncId!;
+    await postRequest(device, request);
+    h.service.console.acceptSync(syncId);
+    await fetchManifest(device, syncId);
+
+    await upload(device, syncId, tree.records[0]);
+    await report(device, syncId, tree.client.id!, 'Transferred');
+    expect((await report(device, syncId, tree.instruction.id!, 'Failed')).status).toBe(204);
+    expect(await status(device, syncId)).toBe('Failed');
+    expect((await upload(device, syncId, tree.records[2])).status).toBe(409);
+    expect(h.service.console.syncRequests()[0].progress).toMatchObject({ transferred: 1, failed: 1 });
+  });
+
+  it('answers the per-object status, the service-to-app list and a cancel', async () => {
+    const device = await pair();
+    const tree = deviceTree();
+    const request = syncRequest(tree.records);
+    const syncId = request.syncId!;
+    await postRequest(device, request);
+    h.service.console.acceptSync(syncId);
+    await fetchManifest(device, syncId);
+    const objectStatus = async (id: string) =>
+      (await h.api(`/api/v1/sync/status?syncId=${syncId}&objectId=${id}&${device.q}`)).json();
+
+    expect(await objectStatus(tree.client.id!)).toBe('None');
+    await upload(device, syncId, tree.records[0]);
+    await report(device, syncId, tree.client.id!, 'Transferred');
+    expect(await objectStatus(tree.client.id!)).toBe('Transferred');
+    expect((await h.api(`/api/v1/sync/status?syncId=${syncId}&objectId=${newGuid()}&${device.q}`)).status).toBe(404);
+
+    const list = (await (await h.api(`/api/v1/sync/servicetoapp?syncId=${syncId}&${device.q}`)).json()) as any[];
+    expect(list.map((e) => e.ObjectId)).toEqual(tree.records.map((r) => r.entry.objectId!));
+
+    expect((await h.api(`/api/v1/sync/cancel?syncId=${syncId}&${device.q}`)).status).toBe(204);
+    expect(await status(device, syncId)).toBe('Failed');
+  });
+
+  it('completes a sync with nothing to move once the device was told to start', async () => {
+    const device = await pair();
+    const request = syncRequest([]);
+    const syncId = request.syncId!;
+    await postRequest(device, request);
+    h.service.console.acceptSync(syncId);
+    const manifest = await fetchManifest(device, syncId);
+    expect(manifest).toEqual({ SyncId: syncId, ObjectsAppToService: [], ObjectsServiceToApp: [] });
+    expect(await status(device, syncId)).toBe('Accepted_InProgress');
+    expect(await status(device, syncId)).toBe('Completed');
+  });
+});
+
+describe('a declined sync', () => {
+  it('reports Declined and cannot be accepted afterwards', async () => {
+    const device = await pair();
+    const request = syncRequest(deviceTree().records);
+    const syncId = request.syncId!;
+    await postRequest(device, request);
+
+    expect((await h.consoleCall('POST', `/console/api/sync-requests/${syncId}/decline`)).status).toBe(204);
+    expect(await status(device, syncId)).toBe('Declined');
+    expect((await h.consoleCall('POST', `/console/api/sync-requests/${syncId}/accept`)).status).toBe(409);
+    expect((await h.api(`/api/v1/sync/manifest?syncId=${syncId}&${device.q}`)).status).toBe(409);
+  });
+});
+
+describe('sessions and devices', () => {
+  it('replaces a device\'s pending request by its new one', async () => {
+    const device = await pair();
+    const first = syncRequest([]);
+    const second = syncRequest([]);
+    await postRequest(device, first);
+    await postRequest(device, second);
+    expect(h.service.console.syncRequests().map((s) => s.syncId)).toEqual([second.syncId]);
+    expect((await h.api(`/api/v1/sync/manifeststatus?syncId=${first.syncId}&${device.q}`)).status).toBe(404);
+  });
+
+  it('does not show one device the session of another', async () => {
+    const owner = await pair('Pixel 8');
+    const other = await pair('iPad');
+    const request = syncRequest([]);
+    await postRequest(owner, request);
+    expect((await h.api(`/api/v1/sync/manifeststatus?syncId=${request.syncId}&${other.q}`)).status).toBe(404);
+    expect((await postRequest(other, request)).status).toBe(409);
+  });
+
+  it('hands a client out read-only to a second device and keeps the first device from overwriting it', async () => {
+    const first = await pair('Pixel 8');
+    const tree = deviceTree();
+    const initial = syncRequest(tree.records);
+    await postRequest(first, initial);
+    h.service.console.acceptSync(initial.syncId!);
+    await transferAll(first, initial.syncId!, tree.records, await fetchManifest(first, initial.syncId!));
+    expect(await status(first, initial.syncId!)).toBe('Completed');
+
+    const clientSet = await h.consoleCall('PUT', `/console/api/clients/${tree.client.id}`, { handedOut: true, readOnly: true });
+    expect(await clientSet.json()).toEqual({ id: tree.client.id, name: 'Bäckerei Korn', handedOut: true, readOnly: true });
+
+    const second = await pair('iPad');
+    const own = deviceTree('Metzgerei Wurst');
+    const secondRequest = syncRequest(own.records);
+    await postRequest(second, secondRequest);
+    const settled = h.service.console.acceptSync(secondRequest.syncId!).toJSON() as any;
+    const ownIds = own.records.map((r) => r.entry.objectId!);
+    const handedOutIds = tree.records.map((r) => r.entry.objectId!);
+    expect(settled.ObjectsAppToService.map((e: any) => e.ObjectId)).toEqual(ownIds);
+    expect(settled.ObjectsServiceToApp.map((e: any) => e.ObjectId)).toEqual([...ownIds, ...handedOutIds]);
+    expect(settled.ObjectsServiceToApp.map((e: any) => e.IsAbstract)).toEqual([...ownIds.map(() => false), ...handedOutIds.map(() => true)]);
+    const downloaded = await transferAll(second, secondRequest.syncId!, own.records, await fetchManifest(second, secondRequest.syncId!));
+    expect(downloaded.find((r) => r.Id === tree.hazard.id)?.HazardImage).toBe(HAZARD_PHOTO);
+    expect(await status(second, secondRequest.syncId!)).toBe('Completed');
+
+    const again = syncRequest(tree.records);
+    await postRequest(first, again);
+    const resettled = h.service.console.acceptSync(again.syncId!).toJSON() as any;
+    expect(resettled.ObjectsAppToService).toEqual([]);
+    expect(resettled.ObjectsServiceToApp.every((e: any) => e.IsAbstract === true)).toBe(true);
+    await fetchManifest(first, again.syncId!);
+    expect((await upload(first, again.syncId!, tree.records[0])).status).toBe(409);
+  });
+});
