@@ -48,8 +48,9 @@ export class ApiConnectionProvider {
   }
 
   /**
-   * Starts a new check and returns at once; the result shows later in the state. The promise,
-   * which callers may ignore, settles when this check has ended or a newer one has taken over.
+   * Starts a new check and returns at once; the result shows later in the state. The promise, which
+   * callers may ignore, settles when this check has ended; a check overtaken by a newer one ends at
+   * its next answer without changing anything.
    */
   CheckConnection(): Promise<void> {
     const generation = ++this._checkGeneration;
