@@ -1,7 +1,23 @@
 import { Routes } from '@angular/router';
+import { NodeEditPageLoaders } from './pages/edit/node-edit-pages';
 
+const homePage = () => import('./pages/home/home.page').then((m) => m.HomePage);
+
+/**
+ * Screens reached by navigation, and the popover and edit pages, which the app opens itself
+ * but which keep a path of their own. Scan, settings and the remaining editors add theirs when they land.
+ */
 export const routes: Routes = [
-  { path: '', loadComponent: () => import('./pages/home/home.page').then((m) => m.HomePage) },
-  { path: 'nodes/:id', loadComponent: () => import('./pages/home/home.page').then((m) => m.HomePage) },
+  { path: '', loadComponent: homePage },
+  { path: 'nodes/:id', loadComponent: homePage },
+  {
+    path: 'node-create',
+    loadComponent: () => import('./pages/home/create-node/create-node.page').then((m) => m.CreateNodePage),
+  },
+  { path: 'client-edit', loadComponent: NodeEditPageLoaders.Client },
+  { path: 'folder-edit', loadComponent: NodeEditPageLoaders.Folder },
+  { path: 'activity-edit', loadComponent: NodeEditPageLoaders.Activity },
+  { path: 'resource-edit', loadComponent: NodeEditPageLoaders.Resource },
+  { path: 'substance-edit', loadComponent: NodeEditPageLoaders.Substance },
   { path: '**', redirectTo: '' },
 ];

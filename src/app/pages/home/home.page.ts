@@ -1,26 +1,262 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/angular/standalone';
-import { NodeRepository } from '../../providers/model/repositories/node.repository';
+import { ChangeDetectorRef, Component, NgZone, OnDestroy } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardSubtitle,
+  IonCardTitle,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonItemDivider,
+  IonItemGroup,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+  NavController,
+  PopoverController,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { add, addCircleOutline, createOutline, qrCodeOutline, settingsOutline, sync, trash, wifi } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { ConnectionBarComponent } from '../../components/connection-bar/connection-bar.component';
+import { ApiConnectionProvider } from '../../providers/api/api-connection.provider';
+import { HazardDto } from '../../providers/model/records/hazard.dto';
 import { NodeDto } from '../../providers/model/records/node.dto';
+import { OperatingInstructionDto } from '../../providers/model/records/operating-instruction.dto';
+import { ResourceInspectionDto } from '../../providers/model/records/resource-inspection.dto';
+import { HazardRepository } from '../../providers/model/repositories/hazard.repository';
+import { NodeRepository } from '../../providers/model/repositories/node.repository';
+import { OperatingInstructionRepository } from '../../providers/model/repositories/operating-instruction.repository';
+import { ResourceInspectionRepository } from '../../providers/model/repositories/resource-inspection.repository';
+import { ModuleCode } from '../../providers/settings/app-settings';
+import { AppSettingsProvider } from '../../providers/settings/app-settings.provider';
+import { EditHelper } from '../edit/edit-helper';
+import { CreateNodePage } from './create-node/create-node.page';
+import { HomeListing } from './home-listing';
+import { ModuleDisplays } from './modules';
+import { HazardIcon, OperatingInstructionIcon, ResourceInspectionIcon, nodeTypeIcon } from './type-icons';
 
+/** One level of the node tree: the clients at the top, or one node with its children and module objects. */
 @Component({
   selector: 'app-home',
-  template: `
-    <ion-header><ion-toolbar color="dark"><ion-title>Tamrin</ion-title></ion-toolbar></ion-header>
-    <ion-content>
-      <ion-list>
-        @for (node of Nodes; track node.id) {
-          <ion-item><ion-label>{{ node.name }}</ion-label></ion-item>
-        }
-      </ion-list>
-    </ion-content>
-  `,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel],
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardSubtitle,
+    IonCardContent,
+    IonList,
+    IonItemGroup,
+    IonItemDivider,
+    IonItemSliding,
+    IonItem,
+    IonLabel,
+    IonItemOptions,
+    IonItemOption,
+    IonFooter,
+    ConnectionBarComponent,
+  ],
 })
-export class HomePage {
-  constructor(private readonly nodes: NodeRepository) {}
+export class HomePage implements OnDestroy {
+  readonly Modules = ModuleDisplays;
+  readonly HazardIcon = HazardIcon;
+  readonly OperatingInstructionIcon = OperatingInstructionIcon;
+  readonly ResourceInspectionIcon = ResourceInspectionIcon;
+  readonly nodeTypeIcon = nodeTypeIcon;
+
+  private currentNodeId: string | null = null;
+  private readonly listing: HomeListing;
+  private readonly stopListening: (() => void)[];
+  private readonly routeSubscription: Subscription;
+
+  /**
+   * The node store and the stores it depends on come first; the connection monitor and the
+   * inspection store are created with this page, and the monitor's first check starts here.
+   */
+  constructor(
+    private readonly nodes: NodeRepository,
+    private readonly hazards: HazardRepository,
+    private readonly instructions: OperatingInstructionRepository,
+    private readonly settings: AppSettingsProvider,
+    connection: ApiConnectionProvider,
+    private readonly inspections: ResourceInspectionRepository,
+    private readonly editHelper: EditHelper,
+    private readonly navigation: NavController,
+    private readonly popovers: PopoverController,
+    private readonly router: Router,
+    route: ActivatedRoute,
+    changes: ChangeDetectorRef,
+    zone: NgZone,
+  ) {
+    addIcons({ qrCodeOutline, settingsOutline, createOutline, addCircleOutline, add, sync, wifi, trash });
+    void connection.start();
+    this.listing = new HomeListing(
+      {
+        nodes: () => nodes.Items,
+        hazards: () => hazards.Items,
+        operatingInstructions: () => instructions.Items,
+        resourceInspections: () => inspections.Items,
+        canEdit: (node) => nodes.canEdit(node),
+        module: () => settings.SessionSettings.CurrentModule,
+      },
+      () => this.currentNodeId,
+    );
+    this.routeSubscription = route.paramMap.subscribe((params) => (this.currentNodeId = params.get('id')));
+    // Store reads complete in storage callbacks; redraw whenever a cache changes.
+    const redraw = () => zone.run(() => changes.markForCheck());
+    this.stopListening = [nodes, hazards, instructions, inspections].map((store) => store.onChange(redraw));
+  }
+
+  ngOnDestroy(): void {
+    this.routeSubscription.unsubscribe();
+    this.stopListening.forEach((stop) => stop());
+  }
+
+  get CurrentNode(): NodeDto | undefined {
+    return this.listing.CurrentNode;
+  }
+
+  get CurrentModule(): ModuleCode {
+    return this.settings.SessionSettings.CurrentModule;
+  }
 
   get Nodes(): NodeDto[] {
-    return this.nodes.Items.filter((node) => !node.parentId);
+    return this.listing.Nodes;
+  }
+
+  get Hazards(): HazardDto[] {
+    return this.listing.Hazards;
+  }
+
+  get OperatingInstructions(): OperatingInstructionDto[] {
+    return this.listing.OperatingInstructions;
+  }
+
+  get ResourceInspections(): ResourceInspectionDto[] {
+    return this.listing.ResourceInspections;
+  }
+
+  get CanEdit(): boolean {
+    return this.listing.CanEdit;
+  }
+
+  CanEditNode(node: NodeDto): boolean {
+    return this.listing.CanEditNode(node);
+  }
+
+  get CanAdd(): boolean {
+    return this.listing.CanAdd;
+  }
+
+  /** The other derived values: which groups and notices show, divider and second-line texts. */
+  get View(): HomeListing {
+    return this.listing;
+  }
+
+  nodeSelected(node: NodeDto): void {
+    void this.navigation.navigateForward('nodes/' + node.id);
+  }
+
+  edit(node: NodeDto, sliding?: IonItemSliding): void {
+    void sliding?.close();
+    void this.editHelper.EditNode(node);
+  }
+
+  removeNode(node: NodeDto, sliding?: IonItemSliding): void {
+    void sliding?.close();
+    void this.editHelper.RemoveNode(this.nodes, node);
+  }
+
+  editCurrent(): void {
+    void this.editHelper.EditNode(this.listing.CurrentNode);
+  }
+
+  editHazard(hazard: HazardDto, sliding?: IonItemSliding): void {
+    void sliding?.close();
+    void this.editHelper.EditHazard(hazard);
+  }
+
+  removeHazard(hazard: HazardDto, sliding?: IonItemSliding): void {
+    void sliding?.close();
+    void this.editHelper.RemoveHazard(this.hazards, hazard);
+  }
+
+  editOperatingInstruction(instruction: OperatingInstructionDto, sliding?: IonItemSliding): void {
+    void sliding?.close();
+    void this.editHelper.EditOperatingInstruction(instruction);
+  }
+
+  removeOperatingInstruction(instruction: OperatingInstructionDto, sliding?: IonItemSliding): void {
+    void sliding?.close();
+    void this.editHelper.RemoveOperatingInstruction(this.instructions, instruction);
+  }
+
+  editResourceInspection(inspection: ResourceInspectionDto, sliding?: IonItemSliding): void {
+    void sliding?.close();
+    void this.editHelper.EditResourceInspection(inspection);
+  }
+
+  removeResourceInspection(inspection: ResourceInspectionDto, sliding?: IonItemSliding): void {
+    void sliding?.close();
+    void this.editHelper.RemoveResourceInspection(this.inspections, inspection);
+  }
+
+  async presentPopover(event: Event): Promise<void> {
+    const popover = await this.popovers.create({
+      component: CreateNodePage,
+      event,
+      componentProps: { currentNode: this.listing.CurrentNode },
+    });
+    await popover.present();
+  }
+
+  scan(): void {
+    this.forwardIfAvailable('scan');
+  }
+
+  goToSettings(): void {
+    this.forwardIfAvailable('settings');
+  }
+
+  beginSync(): void {
+    console.info('the sync screens are not available yet');
+  }
+
+  navigateToPair(): void {
+    console.info('the pairing screens are not available yet');
+  }
+
+  selectModule(code: ModuleCode): void {
+    this.settings.SessionSettings.CurrentModule = code;
+  }
+
+  /** Screens that are added later register their route; until then the button only logs. */
+  private forwardIfAvailable(path: string): void {
+    if (this.router.config.some((route) => route.path === path)) {
+      void this.navigation.navigateForward(path);
+    } else {
+      console.info(`the ${path} screen is not available yet`);
+    }
   }
 }

@@ -1,0 +1,85 @@
+import { ChangeDetectorRef, Component, EventEmitter, NgZone, OnDestroy, OnInit, Output } from '@angular/core';
+import { IonButton, IonButtons, IonIcon, IonToolbar } from '@ionic/angular/standalone';
+import { Subscription } from 'rxjs';
+import { ApiConnectionProvider, ApiConnectionStatus } from '../../providers/api/api-connection.provider';
+
+/** The footer bar that follows the connection monitor: not paired, paired but unreachable, connected. */
+@Component({
+  selector: 'app-connection-bar',
+  template: `
+    @switch (status) {
+      @case (Status.Connected) {
+        <ion-toolbar class="connection-bar connected" color="primary-light">
+          <span class="connection-text">Mit Desktop verbunden.</span>
+          <ion-buttons slot="end">
+            <ion-button size="small" fill="solid" color="primary" (click)="beginSync.emit()">
+              <ion-icon slot="start" name="sync"></ion-icon>Synchronisieren!
+            </ion-button>
+          </ion-buttons>
+        </ion-toolbar>
+      }
+      @case (Status.NoConnection) {
+        <ion-toolbar class="connection-bar">
+          <span class="connection-text">Gekoppelter Rechner nicht erreichbar.</span>
+          <ion-buttons slot="end">
+            <ion-button size="small" fill="outline" (click)="tryConnect()">
+              <ion-icon slot="start" name="sync"></ion-icon>Verbinden
+            </ion-button>
+          </ion-buttons>
+        </ion-toolbar>
+      }
+      @default {
+        <ion-toolbar class="connection-bar">
+          <span class="connection-text">Die App wurde noch nicht mit einem PC verbunden.</span>
+          <ion-buttons slot="end">
+            <ion-button size="small" fill="outline" (click)="navigateToPair.emit()">
+              <ion-icon slot="start" name="wifi"></ion-icon>Mit Desktop koppeln
+            </ion-button>
+          </ion-buttons>
+        </ion-toolbar>
+      }
+    }
+  `,
+  styles: `
+    .connection-text {
+      display: block;
+      padding-inline: 12px 4px;
+      font-size: 14px;
+      line-height: 1.3;
+    }
+  `,
+  imports: [IonToolbar, IonButtons, IonButton, IonIcon],
+})
+export class ConnectionBarComponent implements OnInit, OnDestroy {
+  @Output() readonly beginSync = new EventEmitter<void>();
+  @Output() readonly navigateToPair = new EventEmitter<void>();
+  protected readonly Status = ApiConnectionStatus;
+  protected status: ApiConnectionStatus;
+  private subscription: Subscription | undefined;
+
+  constructor(
+    private readonly connection: ApiConnectionProvider,
+    private readonly changes: ChangeDetectorRef,
+    private readonly zone: NgZone,
+  ) {
+    this.status = connection.ConnectionStatus;
+  }
+
+  ngOnInit(): void {
+    // Answers may arrive outside Angular's zone (native HTTP), so the bar redraws itself.
+    this.subscription = this.connection.statusChanges.subscribe((status) =>
+      this.zone.run(() => {
+        this.status = status;
+        this.changes.markForCheck();
+      }),
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.subscription?.unsubscribe();
+  }
+
+  tryConnect(): void {
+    this.connection.CheckConnection();
+  }
+}

@@ -1,0 +1,159 @@
+import { EditPorts } from './edit-ports';
+
+export const SAVED_TOAST_TEXT = 'Änderungen wurden erfolgreich gespeichert.';
+export const SAVED_TOAST_DURATION_MS = 3000;
+
+/**
+ * Page logic shared by every edit page: loading a record into the form, change tracking,
+ * saving, the save question and the once-only dismissal. Persistence is left to subclasses.
+ */
+export abstract class EditBaseCore<T> {
+  protected _model: T | undefined;
+  protected _createMode = false;
+  protected _createSaved = false;
+  protected _modelLoaded = false;
+  protected _hasChanges = false;
+  protected _isClosed = false;
+  protected _autoSave = false;
+  protected _showToastAtSave = true;
+
+  protected constructor(protected readonly ports: EditPorts) {}
+
+  protected abstract LoadModel(record: T): void;
+  protected abstract SaveModel(record: T): void;
+  abstract Validate(): boolean;
+  protected abstract AddPersistent(record: T): void;
+  protected abstract CommitPersistent(): void;
+
+  get SaveButtonText(): string {
+    return this._createMode && !this._createSaved ? 'Erstellen' : 'Speichern';
+  }
+
+  get CreateMode(): boolean {
+    return this._createMode;
+  }
+
+  get HasChanges(): boolean {
+    return this._hasChanges;
+  }
+
+  get modelLoaded(): boolean {
+    return this._modelLoaded;
+  }
+
+  /** A new record counts as changed from the start, so that it can be created without an edit. */
+  LoadNew(template: T): void {
+    this._createMode = true;
+    this._model = template;
+    this.LoadModel(template);
+    this._modelLoaded = true;
+    this._hasChanges = true;
+  }
+
+  Load(record: T): void {
+    this._model = record;
+    this.LoadModel(record);
+    this._modelLoaded = true;
+  }
+
+  /** Setter calls made by `LoadModel` while loading do not count as changes. */
+  ModelChanged(): void {
+    if (this._modelLoaded) {
+      this._hasChanges = true;
+    }
+  }
+
+  Save(): void {
+    if (this._model === undefined) {
+      return;
+    }
+    this.SaveModel(this._model);
+    if (this._createMode && !this._createSaved) {
+      this.AddPersistent(this._model);
+      this._createSaved = true;
+    } else {
+      this.CommitPersistent();
+    }
+    this._hasChanges = false;
+    if (this._showToastAtSave) {
+      void this.ports.showToast(SAVED_TOAST_TEXT, SAVED_TOAST_DURATION_MS);
+    }
+    void this.Close(false);
+  }
+
+  TrySave(): void {
+    if (!this._hasChanges) {
+      return;
+    }
+    if (this._autoSave) {
+      this.Save();
+      return;
+    }
+    void this.ports.showAlert({
+      header: 'Änderungen speichern?',
+      message: 'Sie haben Änderungen vorgenommen. Möchten Sie diese Speichern?',
+      buttons: [
+        { text: 'Verwerfen', role: 'cancel' },
+        { text: 'Speichern', handler: () => this.Save() },
+      ],
+    });
+  }
+
+  /**
+   * The save question does not hold the page open: it is shown while the page is already
+   * being dismissed, and its answer is handled after the page has gone.
+   */
+  async Close(doSave = true, doDismiss = true): Promise<void> {
+    if (this._isClosed) {
+      return;
+    }
+    if (doSave) {
+      this.TrySave();
+    } else {
+      this._hasChanges = false;
+    }
+    // A silent save has already dismissed the page through its own `Close(false)`.
+    if (!doDismiss || this._isClosed) {
+      return;
+    }
+    this._isClosed = true;
+    if (!(await this.ports.dismissTopModal())) {
+      console.warn('No ModalCtrl on close');
+      // Nothing was dismissed, so the page stays usable and may still be closed later.
+      this._isClosed = false;
+    }
+  }
+
+  /** The leave check: may the page be left? */
+  CanLeave(): boolean {
+    if (this.Validate()) {
+      return true;
+    }
+    void this.ports.showAlert({
+      header: 'Fehlerhafte Eingaben',
+      message: 'Bitte überprüfen Sie Ihre Eingaben!',
+      buttons: [{ text: 'OK', role: 'cancel' }],
+    });
+    return false;
+  }
+
+  /** The unload notice: the page is about to be discarded, so its changes get their save question. */
+  WillUnload(): boolean {
+    if (!this.Validate()) {
+      return false;
+    }
+    void this.Close(true, false);
+    return true;
+  }
+
+  /**
+   * Child pages edit the copies, so that "Verwerfen" on this page also drops what its child
+   * pages changed; `SaveModel` writes the working list into the record.
+   */
+  protected CopyList<R extends { toJSON(): unknown }>(
+    list: readonly R[] | null | undefined,
+    recordClass: { fromJS(json: unknown): R },
+  ): R[] {
+    return (list ?? []).map((item) => recordClass.fromJS(item.toJSON()));
+  }
+}

@@ -1,0 +1,125 @@
+import { Injectable, Type } from '@angular/core';
+import { AlertController, ModalController } from '@ionic/angular/standalone';
+import { isNodeDtoType } from '../../providers/model/interfaces/node-dto-type';
+import { HazardDto } from '../../providers/model/records/hazard.dto';
+import { NodeDto } from '../../providers/model/records/node.dto';
+import { OperatingInstructionDto } from '../../providers/model/records/operating-instruction.dto';
+import { ResourceInspectionDto } from '../../providers/model/records/resource-inspection.dto';
+import { HazardRepository } from '../../providers/model/repositories/hazard.repository';
+import { NodeRepository } from '../../providers/model/repositories/node.repository';
+import { OperatingInstructionRepository } from '../../providers/model/repositories/operating-instruction.repository';
+import { ResourceInspectionRepository } from '../../providers/model/repositories/resource-inspection.repository';
+import { NodeEditPageLoaders } from './node-edit-pages';
+import { RemovalKind, removalPrompt } from './removal-prompt';
+
+/** Opens the edit page that fits a record, and asks before a record is removed. Holds no state. */
+@Injectable({ providedIn: 'root' })
+export class EditHelper {
+  constructor(
+    private readonly modals: ModalController,
+    private readonly alerts: AlertController,
+  ) {}
+
+  /** A type that is none of the five node kinds opens nothing. */
+  async CreateNode(type: unknown, parent?: NodeDto | null): Promise<void> {
+    await this.openNodePage(type, { create: true, parent: parent ?? undefined });
+  }
+
+  async EditNode(node: NodeDto | null | undefined): Promise<void> {
+    if (node) {
+      await this.openNodePage(node.type, { edit: node });
+    }
+  }
+
+  async CreateHazard(parent: NodeDto): Promise<void> {
+    console.info('the hazard editor is not available yet; nothing created for node ' + parent.id);
+  }
+
+  async EditHazard(hazard: HazardDto): Promise<void> {
+    console.info('the hazard editor is not available yet; hazard ' + hazard.id + ' not opened');
+  }
+
+  async CreateOperatingInstruction(parent: NodeDto): Promise<void> {
+    console.info('the operating instruction editor is not available yet; nothing created for node ' + parent.id);
+  }
+
+  async EditOperatingInstruction(instruction: OperatingInstructionDto): Promise<void> {
+    console.info('the operating instruction editor is not available yet; ' + instruction.id + ' not opened');
+  }
+
+  async CreateResourceInspection(parent: NodeDto): Promise<void> {
+    console.info('the inspection editor is not available yet; nothing created for node ' + parent.id);
+  }
+
+  async EditResourceInspection(inspection: ResourceInspectionDto): Promise<void> {
+    console.info('the inspection editor is not available yet; inspection ' + inspection.id + ' not opened');
+  }
+
+  async RemoveNode(nodes: NodeRepository, node: NodeDto | null | undefined): Promise<void> {
+    if (node) {
+      await this.confirmRemoval(RemovalKind.Node, node.name, () => nodes.RemoveNodeAndChildren(node));
+    }
+  }
+
+  async RemoveHazard(hazards: HazardRepository, hazard: HazardDto | null | undefined): Promise<void> {
+    if (hazard) {
+      await this.confirmRemoval(RemovalKind.Hazard, hazard.name, () => removeFrom(hazards, hazard));
+    }
+  }
+
+  async RemoveOperatingInstruction(
+    instructions: OperatingInstructionRepository,
+    instruction: OperatingInstructionDto | null | undefined,
+  ): Promise<void> {
+    if (instruction) {
+      await this.confirmRemoval(RemovalKind.OperatingInstruction, instruction.name, () =>
+        removeFrom(instructions, instruction),
+      );
+    }
+  }
+
+  async RemoveResourceInspection(
+    inspections: ResourceInspectionRepository,
+    inspection: ResourceInspectionDto | null | undefined,
+  ): Promise<void> {
+    if (inspection) {
+      await this.confirmRemoval(RemovalKind.ResourceInspection, inspection.name, () =>
+        removeFrom(inspections, inspection),
+      );
+    }
+  }
+
+  private async openNodePage(type: unknown, inputs: Record<string, unknown>): Promise<void> {
+    if (!isNodeDtoType(type)) {
+      console.info('no editor for node type ' + String(type));
+      return;
+    }
+    await this.present(await NodeEditPageLoaders[type](), inputs);
+  }
+
+  private async present(component: Type<unknown>, componentProps: Record<string, unknown>): Promise<HTMLIonModalElement> {
+    const modal = await this.modals.create({ component, componentProps });
+    await modal.present();
+    return modal;
+  }
+
+  private async confirmRemoval(kind: RemovalKind, name: string | null | undefined, remove: () => void): Promise<void> {
+    const { header, message } = removalPrompt(kind, name);
+    const alert = await this.alerts.create({
+      header,
+      message,
+      buttons: [
+        { text: 'Abbrechen', role: 'cancel' },
+        { text: 'Löschen', handler: remove },
+      ],
+    });
+    await alert.present();
+  }
+}
+
+function removeFrom<T extends { id?: string | null; toJSON(): unknown }>(
+  store: { RemoveItem(record: T): Promise<void> },
+  record: T,
+): void {
+  store.RemoveItem(record).catch((error) => console.error('removing the record failed', error));
+}

@@ -1,0 +1,51 @@
+import { Component, Input } from '@angular/core';
+import { IonIcon, IonItem, IonLabel, IonList, PopoverController } from '@ionic/angular/standalone';
+import { NodeDto } from '../../../providers/model/records/node.dto';
+import { AppSettingsProvider } from '../../../providers/settings/app-settings.provider';
+import { EditHelper } from '../../edit/edit-helper';
+import { CreationEntry, creationEntries } from './creation-entries';
+
+/** The popover of the add controls: what may be created at the level the home page shows. */
+@Component({
+  selector: 'app-create-node',
+  template: `
+    <ion-list lines="none">
+      @for (entry of Entries; track entry.label) {
+        <ion-item [button]="true" [detail]="false" (click)="choose(entry)">
+          <ion-icon slot="start" [src]="entry.icon" aria-hidden="true"></ion-icon>
+          <ion-label>{{ entry.label }}</ion-label>
+        </ion-item>
+      }
+    </ion-list>
+  `,
+  imports: [IonList, IonItem, IonIcon, IonLabel],
+})
+export class CreateNodePage {
+  @Input() currentNode: NodeDto | undefined;
+
+  constructor(
+    private readonly settings: AppSettingsProvider,
+    private readonly editHelper: EditHelper,
+    private readonly popovers: PopoverController,
+  ) {}
+
+  get Entries(): CreationEntry[] {
+    return creationEntries(this.currentNode, this.settings.SessionSettings.CurrentModule);
+  }
+
+  /** Asks for the edit page, then closes at once without waiting for it. */
+  choose(entry: CreationEntry): void {
+    const parent = this.currentNode;
+    const action = entry.action;
+    if (action.kind === 'node') {
+      void this.editHelper.CreateNode(action.type, parent);
+    } else if (parent && action.kind === 'hazard') {
+      void this.editHelper.CreateHazard(parent);
+    } else if (parent && action.kind === 'operatingInstruction') {
+      void this.editHelper.CreateOperatingInstruction(parent);
+    } else if (parent && action.kind === 'resourceInspection') {
+      void this.editHelper.CreateResourceInspection(parent);
+    }
+    void this.popovers.dismiss();
+  }
+}
