@@ -1,0 +1,106 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SyncObjectDto, SyncRequestDto } from '../../src/app/providers/api/service-records';
+import { newGuid } from '../../src/app/utilities/guid';
+import { startHarness, type Harness } from './service-harness';
+
+let h: Harness;
+let q: string;
+beforeEach(async () => {
+  h = await startHarness({ bodyLimitBytes: 4096 });
+  q = `pairId=${await h.pairDevice()}`;
+});
+afterEach(async () => {
+  await h.service.close();
+});
+
+const json = (body: string) => ({ method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
+
+/** A session in Accepted_InProgress whose manifest lists one node, so that its upload path is valid. */
+async function runningSession(): Promise<{ syncId: string; nodeId: string }> {
+  const syncId = newGuid();
+  const nodeId = newGuid();
+  const request = new SyncRequestDto({ syncId, objectsAppToService: [new SyncObjectDto({ objectId: nodeId, type: 'Node', nodeType: 'Client', name: 'A' })] });
+  await h.api(`/api/v1/sync/request?${q}`, json(JSON.stringify(request.toJSON())));
+  h.service.console.acceptSync(syncId);
+  await h.api(`/api/v1/sync/manifest?syncId=${syncId}&${q}`);
+  return { syncId, nodeId };
+}
+
+describe('ids must be GUIDs', () => {
+  it.each([
+    ['sync id in the query', () => `/api/v1/sync/manifeststatus?syncId=not-a-guid&${q}`, 'GET'],
+    ['missing sync id', () => `/api/v1/sync/manifest?${q}`, 'GET'],
+    ['object id of a report', () => `/api/v1/sync/status?syncId=${newGuid()}&objectId=42&status=Transferred&${q}`, 'POST'],
+    ['sync id in the path', () => `/api/v1/nodes/abc/${newGuid()}?${q}`, 'GET'],
+    ['object id in the path', () => `/api/v1/hazards/${newGuid()}/${newGuid()}x?${q}`, 'GET'],
+    ['pair id', () => `/api/v1/sync/manifeststatus?syncId=${newGuid()}&pairId=1234`, 'GET'],
+  ])('answers 400 for a malformed %s', async (_case, path, method) => {
+    const answer = await h.api(path(), { method });
+    expect(answer.status).toBe(400);
+    expect(await answer.json()).toHaveProperty('error');
+  });
+
+  it('answers 400 for a request whose entries carry no GUID', async () => {
+    const body = JSON.stringify({ SyncId: newGuid(), ObjectsAppToService: [{ ObjectId: 'x', Type: 'Node' }] });
+    expect((await h.api(`/api/v1/sync/request?${q}`, json(body))).status).toBe(400);
+  });
+
+  it('answers 404 for a well-formed sync id nobody requested', async () => {
+    expect((await h.api(`/api/v1/sync/manifeststatus?syncId=${newGuid()}&${q}`)).status).toBe(404);
+  });
+});
+
+describe('request bodies', () => {
+  it.each([
+    ['a sync request', async () => `/api/v1/sync/request?${q}`],
+    ['an upload', async () => {
+      const { syncId, nodeId } = await runningSession();
+      return `/api/v1/nodes/${syncId}/${nodeId}?${q}`;
+    }],
+  ])('refuses malformed JSON in %s with 400', async (_case, path) => {
+    const answer = await h.api(await path(), json('{"SyncId": '));
+    expect(answer.status).toBe(400);
+  });
+
+  it('refuses a record whose Id is not the one in the path', async () => {
+    const { syncId, nodeId } = await runningSession();
+    const answer = await h.api(`/api/v1/nodes/${syncId}/${nodeId}?${q}`, json(JSON.stringify({ Id: newGuid(), Name: 'B' })));
+    expect(answer.status).toBe(400);
+  });
+
+  it('refuses a photo that is not Base64', async () => {
+    const syncId = newGuid();
+    const hazardId = newGuid();
+    const entry = { ObjectId: hazardId, Type: 'Hazard', ParentId: newGuid() };
+    await h.api(`/api/v1/sync/request?${q}`, json(JSON.stringify({ SyncId: syncId, ObjectsAppToService: [entry] })));
+    h.service.console.acceptSync(syncId);
+    await h.api(`/api/v1/sync/manifest?syncId=${syncId}&${q}`);
+    const hazard = { Id: hazardId, NodeId: newGuid(), HazardImagePath: 'a.jpg', HazardImage: 'not base64!' };
+    expect((await h.api(`/api/v1/hazards/${syncId}/${hazardId}?${q}`, json(JSON.stringify(hazard)))).status).toBe(400);
+  });
+
+  it('answers 413 beyond the body limit and accepts a body within it', async () => {
+    const small = JSON.stringify(new SyncRequestDto({ syncId: newGuid(), objectsAppToService: [] }).toJSON());
+    expect((await h.api(`/api/v1/sync/request?${q}`, json(small))).status).toBe(204);
+    const large = JSON.stringify({ SyncId: newGuid(), ObjectsAppToService: [], Padding: 'x'.repeat(5000) });
+    expect((await h.api(`/api/v1/sync/request?${q}`, json(large))).status).toBe(413);
+  });
+});
+
+describe('transfers outside the manifest', () => {
+  it.each([
+    ['an upload of an object not in the manifest', (s: string) => h.api(`/api/v1/nodes/${s}/${newGuid()}?${q}`, json('{}'))],
+    ['a download of an object not in the manifest', (s: string) => h.api(`/api/v1/nodes/${s}/${newGuid()}?${q}`)],
+    ['an upload under another record kind', (s: string, id: string) => h.api(`/api/v1/hazards/${s}/${id}?${q}`, json('{}'))],
+    ['a report of an object not in the manifest', (s: string) => h.api(`/api/v1/sync/status?syncId=${s}&objectId=${newGuid()}&status=Transferred&${q}`, { method: 'POST' })],
+  ])('answers 409 for %s', async (_case, send) => {
+    const { syncId, nodeId } = await runningSession();
+    expect((await send(syncId, nodeId)).status).toBe(409);
+  });
+
+  it('answers 400 for an unknown object status', async () => {
+    const { syncId, nodeId } = await runningSession();
+    const answer = await h.api(`/api/v1/sync/status?syncId=${syncId}&objectId=${nodeId}&status=Done&${q}`, { method: 'POST' });
+    expect(answer.status).toBe(400);
+  });
+});
