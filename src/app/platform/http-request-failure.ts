@@ -10,11 +10,16 @@ export class HttpRequestFailure extends Error {
     readonly body = '',
     readonly headers: Record<string, string> = {},
   ) {
-    super(`Request to ${url} failed with status ${status}: ${reason}`);
+    super(`Request to ${withoutPairId(url)} failed with status ${status}: ${reason}`);
     this.name = 'HttpRequestFailure';
   }
 
   toJSON(): Record<string, unknown> {
-    return { url: this.url, status: this.status, reason: this.reason, body: this.body, headers: this.headers };
+    return { url: withoutPairId(this.url), status: this.status, reason: this.reason, body: this.body, headers: this.headers };
   }
+}
+
+/** The pair id is a secret; messages and alerts show the address without it. */
+export function withoutPairId(url: string): string {
+  return url.replace(/([?&]pairId=)[^&#]*/gi, '$1***');
 }

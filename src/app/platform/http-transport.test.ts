@@ -74,3 +74,12 @@ describe('HttpTransport', () => {
     },
   );
 });
+
+describe('HttpRequestFailure', () => {
+  it('keeps the pair id out of its message and JSON text', () => {
+    const failure = new HttpRequestFailure('http://pc:5080/api/v1/sync/status?syncId=s&pairId=secret-id&x=1', 0, 'refused');
+    expect(failure.message).not.toContain('secret-id');
+    expect(JSON.stringify(failure)).not.toContain('secret-id');
+    expect(failure.message).toContain('pairId=***&x=1');
+  });
+});

@@ -63,7 +63,8 @@ export class Client {
   sync_PostRequest(request: SyncRequestDto, pairId: Arg): Promise<void> {
     const url = this.url('api/v1/sync/request');
     this.diagnosis.show('New request to ' + url.unfinished);
-    this.diagnosis.show('with pairId ' + pairId);
+    // The pair id is a secret: the alert says only whether there is one.
+    this.diagnosis.show(pairId === null || pairId === undefined ? 'without pairId' : 'with pairId');
     url.query('pairId', pairId);
     return this.handleNothing(this.http.post(url.toString(), JSON.stringify(request), SEND_JSON));
   }

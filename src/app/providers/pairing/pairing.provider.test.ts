@@ -159,7 +159,8 @@ describe('PairingProvider.TryPair', () => {
     expect(failed.startsWith(`Pair to url ${scripted.url}/a/api/v1/pair?device=Mfailed. Proceed to next \n{`)).toBe(true);
     expect(JSON.parse(failed.split('\n')[1])).toMatchObject({ status: 500 });
     expect(nextBefore).toBe(`Pair to url ${scripted.url}/b/api/v1/pair?device=M`);
-    expect(success).toContain(PAIR_ID);
+    expect(success).toBe(`Got pair id from ${scripted.url}/b`);
+    expect(success).not.toContain(PAIR_ID);
     expect(rest).toEqual([]);
   });
 });

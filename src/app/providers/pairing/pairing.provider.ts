@@ -71,7 +71,7 @@ export class PairingProvider {
           this.TryNextUrl({ ...attempt, position: attempt.position + 1 });
           return;
         }
-        this.diagnosis.show('Got pair id ' + info.pairId);
+        this.diagnosis.show('Got pair id from ' + address);
         this.storePairing(info.pairId, address, attempt.addresses);
         try {
           attempt.onSuccess();
