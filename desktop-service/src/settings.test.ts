@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest';
+import { DEFAULT_SETTINGS, readSettings } from './settings';
+
+describe('reading the settings', () => {
+  it('uses the defaults when nothing is given', () => {
+    expect(readSettings([], {})).toEqual(DEFAULT_SETTINGS);
+    expect(DEFAULT_SETTINGS.databaseFile).toMatch(/desktop-service[/\\]data[/\\]desktop-service\.sqlite$/);
+  });
+
+  it.each([
+    [['--api-port', '6000'], {}, { apiPort: 6000 }],
+    [['--console-port=6001'], {}, { consolePort: 6001 }],
+    [[], { TAMRIN_SERVICE_DATABASE: '/tmp/x.sqlite' }, { databaseFile: '/tmp/x.sqlite' }],
+    [[], { TAMRIN_SERVICE_ALLOWED_ORIGINS: 'https://a.example, https://b.example' }, { allowedOrigins: ['https://a.example', 'https://b.example'] }],
+    [['--pairing-window-minutes', '2'], { TAMRIN_SERVICE_PAIRING_WINDOW_MINUTES: '30' }, { pairingWindowMinutes: 2 }],
+    [['--body-limit-mb', '1'], {}, { bodyLimitBytes: 1024 * 1024 }],
+  ])('reads %j with %j', (argv, env, expected) => {
+    expect(readSettings(argv, env)).toMatchObject(expected);
+  });
+
+  it.each([[['--api-port', 'x']], [['--api-port', '70000']], [['--unknown', '1']], [['--database']], [['--body-limit-mb', '0']]])(
+    'refuses %j',
+    (argv) => {
+      expect(() => readSettings(argv, {})).toThrow();
+    },
+  );
+});
