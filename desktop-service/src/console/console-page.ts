@@ -1,3 +1,7 @@
+import { NodeTypeDisplayNames } from '../../../src/app/providers/model/interfaces/node-dto-type';
+
+const RECORD_TYPE_NAMES = { Hazard: 'Gefährdung', OperatingInstruction: 'Betriebsanweisung', ResourceInspection: 'Prüfung' };
+
 /** The console's single page: plain HTML that polls the JSON endpoints and calls them for each button. */
 export const CONSOLE_PAGE = `<!doctype html>
 <html lang="de">
@@ -51,6 +55,8 @@ export const CONSOLE_PAGE = `<!doctype html>
 </section>
 
 <script>
+const NODE_TYPE_TEXT = ${JSON.stringify(NodeTypeDisplayNames)};
+const RECORD_TYPE_TEXT = ${JSON.stringify(RECORD_TYPE_NAMES)};
 const STATUS_TEXT = {
   RequestFromDevice: 'Wartet auf Antwort',
   Accepted_WaitForDevice: 'Angenommen, wartet auf Gerät',
@@ -96,8 +102,8 @@ function checkbox(checked, label, onchange) {
 function renderTree(nodes) {
   const list = el('ul', { className: 'tree' });
   for (const node of nodes) {
-    const records = node.records.map((r) => el('li', { className: 'muted', textContent: r.type + ': ' + (r.name || r.id) }));
-    list.append(el('li', {}, (node.name || node.id) + ' (' + (node.nodeType || 'Knoten') + ')',
+    const records = node.records.map((r) => el('li', { className: 'muted', textContent: (RECORD_TYPE_TEXT[r.type] || r.type) + ': ' + (r.name || r.id) }));
+    list.append(el('li', {}, (node.name || node.id) + ' (' + (NODE_TYPE_TEXT[node.nodeType] || node.nodeType || 'Knoten') + ')',
       el('ul', { className: 'tree' }, ...records), renderTree(node.children)));
   }
   return list;
