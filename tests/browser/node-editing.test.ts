@@ -134,6 +134,29 @@ test.describe('node editors', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
+  test('leaving an edit page by the escape key passes the leave check and the save question', async ({ page }) => {
+    await openApp(page);
+    await seedAndReload(page, { Node: seededTree() });
+    await page.goto(`/nodes/${ids.client}`);
+    await (await swipeOpen(page, 'Werk Nord')).getByText('Bearbeiten').click();
+    const editor = editPage(page);
+    const dialog = page.locator('ion-alert');
+
+    await editor.getByLabel('Name', { exact: true }).fill('');
+    await page.keyboard.press('Escape');
+    await expect(dialog.getByText('Fehlerhafte Eingaben')).toBeVisible();
+    await expect(dialog.getByText('Bitte überprüfen Sie Ihre Eingaben!')).toBeVisible();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(editor).toHaveCount(1);
+
+    await editor.getByLabel('Name', { exact: true }).fill('Werk West');
+    await page.keyboard.press('Escape');
+    await expect(editor).toHaveCount(0);
+    await dialog.getByRole('button', { name: 'Speichern' }).click();
+    await expect.poll(async () => (await storedNode(page, ids.folder))?.['Name']).toBe('Werk West');
+  });
+
   test('editing a substance keeps the carried and unknown keys; "Baujahr" empties to null', async ({ page }) => {
     await openApp(page);
     const tree = seededTree();
