@@ -23,6 +23,7 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     locale: 'de-DE',
     screenshot: 'only-on-failure',
+    trace: 'retain-on-failure',
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
       args: chromiumFlags,

@@ -1,9 +1,14 @@
 import { Component } from '@angular/core';
 import { IonApp, IonRouterOutlet } from '@ionic/angular/standalone';
+import { OverlayRootGuard } from './platform/overlay-root-guard';
 
 @Component({
   selector: 'app-root',
   template: '<ion-app><ion-router-outlet></ion-router-outlet></ion-app>',
   imports: [IonApp, IonRouterOutlet],
 })
-export class AppComponent {}
+export class AppComponent {
+  constructor(overlayRootGuard: OverlayRootGuard) {
+    overlayRootGuard.install();
+  }
+}
