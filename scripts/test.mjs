@@ -11,6 +11,6 @@ function run(command, args, env = {}) {
 
 const chromium = ensureChromium();
 run('npx', ['vitest', 'run']);
-run('npx', ['tsc', '-p', 'tsconfig.spec.json', '--noEmit']);
+run('npx', ['tsc', '-p', 'tsconfig.test.json', '--noEmit']);
 run('npx', ['ng', 'build']);
 run('npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium });

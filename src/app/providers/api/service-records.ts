@@ -1,11 +1,11 @@
-import { FieldSpec, RecordBase, field, recordListField } from '../model/records/record-fields';
+import { FieldRule, RecordBase, field, recordListField } from '../model/records/record-fields';
 
 export interface PairInfoDtoFields {
   deviceName?: string | null;
   pairId?: string | null;
 }
 
-const PAIR_INFO_FIELDS: readonly FieldSpec[] = [field('deviceName', 'DeviceName'), field('pairId', 'PairId')];
+const PAIR_INFO_FIELDS: readonly FieldRule[] = [field('deviceName', 'DeviceName'), field('pairId', 'PairId')];
 
 export interface PairInfoDto extends PairInfoDtoFields {}
 
@@ -23,7 +23,7 @@ export interface ServiceInfoDtoFields {
 }
 
 /** "Servicename" has a lower-case n on the wire. */
-const SERVICE_INFO_FIELDS: readonly FieldSpec[] = [field('servicename', 'Servicename'), field('version', 'Version')];
+const SERVICE_INFO_FIELDS: readonly FieldRule[] = [field('servicename', 'Servicename'), field('version', 'Version')];
 
 export interface ServiceInfoDto extends ServiceInfoDtoFields {}
 
@@ -46,7 +46,7 @@ export interface SyncObjectDtoFields {
   syncId?: string | null;
 }
 
-const SYNC_OBJECT_FIELDS: readonly FieldSpec[] = [
+const SYNC_OBJECT_FIELDS: readonly FieldRule[] = [
   field('objectId', 'ObjectId'),
   field('parentId', 'ParentId'),
   field('nodeType', 'NodeType'),
@@ -72,7 +72,7 @@ export interface SyncRequestDtoFields {
   objectsAppToService?: SyncObjectDto[] | null;
 }
 
-const SYNC_REQUEST_FIELDS: readonly FieldSpec[] = [
+const SYNC_REQUEST_FIELDS: readonly FieldRule[] = [
   field('syncId', 'SyncId'),
   recordListField('objectsAppToService', 'ObjectsAppToService', () => SyncObjectDto),
 ];
@@ -93,7 +93,7 @@ export interface SyncManifestFields {
   objectsServiceToApp?: SyncObjectDto[] | null;
 }
 
-const SYNC_MANIFEST_FIELDS: readonly FieldSpec[] = [
+const SYNC_MANIFEST_FIELDS: readonly FieldRule[] = [
   field('syncId', 'SyncId'),
   recordListField('objectsAppToService', 'ObjectsAppToService', () => SyncObjectDto),
   recordListField('objectsServiceToApp', 'ObjectsServiceToApp', () => SyncObjectDto),

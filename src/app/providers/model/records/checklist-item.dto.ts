@@ -1,4 +1,4 @@
-import { FieldSpec, RecordBase, field } from './record-fields';
+import { FieldRule, RecordBase, field } from './record-fields';
 
 export interface ChecklistItemDtoFields {
   id?: string | null;
@@ -12,7 +12,7 @@ export interface ChecklistItemDtoFields {
   checklistItemImagePath?: string | null;
 }
 
-const ITEM_FIELDS: readonly FieldSpec[] = [
+const ITEM_FIELDS: readonly FieldRule[] = [
   field('id', 'Id'),
   field('checklistId', 'ChecklistId'),
   field('name', 'Name'),

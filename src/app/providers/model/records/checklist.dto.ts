@@ -1,6 +1,6 @@
 import { RecordDate } from '../../../utilities/iso-date';
 import { ChecklistItemDto } from './checklist-item.dto';
-import { FieldSpec, RecordBase, dateField, field, recordListField } from './record-fields';
+import { FieldRule, RecordBase, dateField, field, recordListField } from './record-fields';
 
 export interface ChecklistDtoFields {
   id?: string | null;
@@ -12,7 +12,7 @@ export interface ChecklistDtoFields {
   checklistItems?: ChecklistItemDto[] | null;
 }
 
-const CHECKLIST_FIELDS: readonly FieldSpec[] = [
+const CHECKLIST_FIELDS: readonly FieldRule[] = [
   field('id', 'Id'),
   field('resourceInspectionId', 'ResourceInspectionId'),
   field('name', 'Name'),

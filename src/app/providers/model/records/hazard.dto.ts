@@ -1,5 +1,5 @@
 import { ProtectiveMeasureDto } from './protective-measure.dto';
-import { FieldSpec, RecordBase, field, recordListField } from './record-fields';
+import { FieldRule, RecordBase, field, recordListField } from './record-fields';
 
 export interface HazardDtoFields {
   id?: string | null;
@@ -15,7 +15,7 @@ export interface HazardDtoFields {
   hazardType?: string | null;
 }
 
-const HAZARD_FIELDS: readonly FieldSpec[] = [
+const HAZARD_FIELDS: readonly FieldRule[] = [
   field('id', 'Id'),
   recordListField('protectiveMeasures', 'ProtectiveMeasures', () => ProtectiveMeasureDto),
   field('nodeId', 'NodeId'),

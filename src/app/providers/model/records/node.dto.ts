@@ -1,4 +1,4 @@
-import { FieldSpec, RecordBase, field } from './record-fields';
+import { FieldRule, RecordBase, field } from './record-fields';
 
 export type NodeDetails = Record<string, unknown>;
 
@@ -12,7 +12,7 @@ export interface NodeDtoFields {
   details?: NodeDetails | null;
 }
 
-const NODE_FIELDS: readonly FieldSpec[] = [
+const NODE_FIELDS: readonly FieldRule[] = [
   field('id', 'Id'),
   field('type', 'Type'),
   field('accountId', 'AccountId'),

@@ -1,4 +1,4 @@
-import { FieldSpec, RecordBase, field, textListField } from './record-fields';
+import { FieldRule, RecordBase, field, textListField } from './record-fields';
 
 export interface OperatingInstructionDtoFields {
   id?: string | null;
@@ -11,7 +11,7 @@ export interface OperatingInstructionDtoFields {
   notes?: string | null;
 }
 
-const INSTRUCTION_FIELDS: readonly FieldSpec[] = [
+const INSTRUCTION_FIELDS: readonly FieldRule[] = [
   field('id', 'Id'),
   textListField('appSymbolIds', 'AppSymbolIds'),
   field('nodeId', 'NodeId'),

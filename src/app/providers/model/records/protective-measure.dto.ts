@@ -1,4 +1,4 @@
-import { FieldSpec, RecordBase, field } from './record-fields';
+import { FieldRule, RecordBase, field } from './record-fields';
 
 export interface ProtectiveMeasureDtoFields {
   id?: string | null;
@@ -9,7 +9,7 @@ export interface ProtectiveMeasureDtoFields {
   type?: string | null;
 }
 
-const MEASURE_FIELDS: readonly FieldSpec[] = [
+const MEASURE_FIELDS: readonly FieldRule[] = [
   field('id', 'Id'),
   field('name', 'Name'),
   field('name2', 'Name2'),

@@ -12,7 +12,7 @@ export type FieldKind =
   | { kind: 'textList' }
   | { kind: 'recordList'; element: () => { fromJS(value: unknown): unknown } };
 
-export interface FieldSpec {
+export interface FieldRule {
   field: string;
   key: string;
   kind: FieldKind;
@@ -22,46 +22,46 @@ const VALUE: FieldKind = { kind: 'value' };
 const DATE: FieldKind = { kind: 'date' };
 const TEXT_LIST: FieldKind = { kind: 'textList' };
 
-export const field = (name: string, key: string): FieldSpec => ({ field: name, key, kind: VALUE });
-export const dateField = (name: string, key: string): FieldSpec => ({ field: name, key, kind: DATE });
-export const textListField = (name: string, key: string): FieldSpec => ({ field: name, key, kind: TEXT_LIST });
+export const field = (name: string, key: string): FieldRule => ({ field: name, key, kind: VALUE });
+export const dateField = (name: string, key: string): FieldRule => ({ field: name, key, kind: DATE });
+export const textListField = (name: string, key: string): FieldRule => ({ field: name, key, kind: TEXT_LIST });
 export const recordListField = (
   name: string,
   key: string,
   element: () => { fromJS(value: unknown): unknown },
-): FieldSpec => ({ field: name, key, kind: { kind: 'recordList', element } });
+): FieldRule => ({ field: name, key, kind: { kind: 'recordList', element } });
 
 export function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Fills `target` from a JSON object; keys are matched exactly, missing keys leave the field unset. */
-export function initFields(target: object, fields: readonly FieldSpec[], data: unknown): void {
+export function initFields(target: object, fields: readonly FieldRule[], data: unknown): void {
   if (!isJsonObject(data)) {
     return;
   }
   const record = target as Record<string, unknown>;
-  for (const spec of fields) {
-    if (!Object.prototype.hasOwnProperty.call(data, spec.key)) {
+  for (const rule of fields) {
+    if (!Object.prototype.hasOwnProperty.call(data, rule.key)) {
       continue;
     }
-    const raw = data[spec.key];
-    switch (spec.kind.kind) {
+    const raw = data[rule.key];
+    switch (rule.kind.kind) {
       case 'value':
-        record[spec.field] = raw;
+        record[rule.field] = raw;
         break;
       case 'date':
-        record[spec.field] = readIsoDate(raw);
+        record[rule.field] = readIsoDate(raw);
         break;
       case 'textList':
         if (Array.isArray(raw)) {
-          record[spec.field] = [...raw];
+          record[rule.field] = [...raw];
         }
         break;
       case 'recordList': {
         if (Array.isArray(raw)) {
-          const element = spec.kind.element();
-          record[spec.field] = raw.map((item) => element.fromJS(item));
+          const element = rule.kind.element();
+          record[rule.field] = raw.map((item) => element.fromJS(item));
         }
         break;
       }
@@ -70,33 +70,33 @@ export function initFields(target: object, fields: readonly FieldSpec[], data: u
 }
 
 /** Writes the JSON object with keys in table order; unset fields are left out, null stays null. */
-export function fieldsToJSON(source: object, fields: readonly FieldSpec[]): Record<string, unknown> {
+export function fieldsToJSON(source: object, fields: readonly FieldRule[]): Record<string, unknown> {
   const record = source as Record<string, unknown>;
   const json: Record<string, unknown> = {};
-  for (const spec of fields) {
-    const value = record[spec.field];
+  for (const rule of fields) {
+    const value = record[rule.field];
     if (value === undefined) {
       continue;
     }
-    switch (spec.kind.kind) {
+    switch (rule.kind.kind) {
       case 'value':
-        json[spec.key] = value;
+        json[rule.key] = value;
         break;
       case 'date': {
         const written = writeIsoDate(value);
         if (written !== undefined) {
-          json[spec.key] = written;
+          json[rule.key] = written;
         }
         break;
       }
       case 'textList':
         if (Array.isArray(value)) {
-          json[spec.key] = [...value];
+          json[rule.key] = [...value];
         }
         break;
       case 'recordList':
         if (Array.isArray(value)) {
-          json[spec.key] = value.map((item) => elementToJSON(item));
+          json[rule.key] = value.map((item) => elementToJSON(item));
         }
         break;
     }
@@ -112,15 +112,15 @@ function elementToJSON(item: unknown): unknown {
 }
 
 /** Copies every given field (not undefined) of `values` onto `target`; nested lists and maps are shared, not duplicated. */
-export function assignFields(target: object, fields: readonly FieldSpec[], values: object | undefined): void {
+export function assignFields(target: object, fields: readonly FieldRule[], values: object | undefined): void {
   if (!values) {
     return;
   }
   const source = values as Record<string, unknown>;
   const record = target as Record<string, unknown>;
-  for (const spec of fields) {
-    if (source[spec.field] !== undefined) {
-      record[spec.field] = source[spec.field];
+  for (const rule of fields) {
+    if (source[rule.field] !== undefined) {
+      record[rule.field] = source[rule.field];
     }
   }
 }
@@ -131,7 +131,7 @@ export function assignFields(target: object, fields: readonly FieldSpec[], value
  * overwrites what the constructor copied in.
  */
 export abstract class RecordBase {
-  static readonly fields: readonly FieldSpec[] = [];
+  static readonly fields: readonly FieldRule[] = [];
 
   constructor(values?: object) {
     assignFields(this, this.fieldTable, values);
@@ -151,7 +151,7 @@ export abstract class RecordBase {
     return fieldsToJSON(this, this.fieldTable);
   }
 
-  private get fieldTable(): readonly FieldSpec[] {
+  private get fieldTable(): readonly FieldRule[] {
     return (this.constructor as typeof RecordBase).fields;
   }
 }

@@ -1,6 +1,6 @@
 import { RecordDate } from '../../../utilities/iso-date';
 import { ChecklistDto } from './checklist.dto';
-import { FieldSpec, RecordBase, dateField, field, recordListField } from './record-fields';
+import { FieldRule, RecordBase, dateField, field, recordListField } from './record-fields';
 
 export interface ResourceInspectionDtoFields {
   id?: string | null;
@@ -13,7 +13,7 @@ export interface ResourceInspectionDtoFields {
   inspectionType?: string | null;
 }
 
-const INSPECTION_FIELDS: readonly FieldSpec[] = [
+const INSPECTION_FIELDS: readonly FieldRule[] = [
   field('id', 'Id'),
   recordListField('checklists', 'Checklists', () => ChecklistDto),
   field('nodeId', 'NodeId'),
