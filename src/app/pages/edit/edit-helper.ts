@@ -1,5 +1,5 @@
 import { Injectable, Type } from '@angular/core';
-import { AlertController, ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '@ionic/angular/standalone';
 import { isNodeDtoType } from '../../providers/model/interfaces/node-dto-type';
 import { HazardDto } from '../../providers/model/records/hazard.dto';
 import { NodeDto } from '../../providers/model/records/node.dto';
@@ -9,6 +9,7 @@ import { HazardRepository } from '../../providers/model/repositories/hazard.repo
 import { NodeRepository } from '../../providers/model/repositories/node.repository';
 import { OperatingInstructionRepository } from '../../providers/model/repositories/operating-instruction.repository';
 import { ResourceInspectionRepository } from '../../providers/model/repositories/resource-inspection.repository';
+import { IonicEditPorts } from './ionic-edit-ports';
 import { NodeEditPageLoaders } from './node-edit-pages';
 import { RemovalKind, removalPrompt } from './removal-prompt';
 
@@ -17,7 +18,7 @@ import { RemovalKind, removalPrompt } from './removal-prompt';
 export class EditHelper {
   constructor(
     private readonly modals: ModalController,
-    private readonly alerts: AlertController,
+    private readonly dialogs: IonicEditPorts,
   ) {}
 
   /** A type that is none of the five node kinds opens nothing. */
@@ -105,7 +106,7 @@ export class EditHelper {
 
   private async confirmRemoval(kind: RemovalKind, name: string | null | undefined, remove: () => void): Promise<void> {
     const { header, message } = removalPrompt(kind, name);
-    const alert = await this.alerts.create({
+    await this.dialogs.showAlert({
       header,
       message,
       buttons: [
@@ -113,7 +114,6 @@ export class EditHelper {
         { text: 'Löschen', handler: remove },
       ],
     });
-    await alert.present();
   }
 }
 
