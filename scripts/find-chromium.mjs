@@ -15,12 +15,17 @@ export function ensureChromium() {
     return chromium;
   }
   if (process.getuid?.() !== 0) {
-    console.error('Chromium fehlt / Chromium is missing: install it with "sudo apt-get install -y chromium" (or set CHROMIUM_PATH) and run the tests again.');
+    console.error(
+      'Chromium fehlt / Chromium is missing: install it with "sudo apt-get install -y chromium" (or set CHROMIUM_PATH) and run the tests again.',
+    );
     process.exit(1);
   }
   console.log('Installing Chromium from Debian packages ...');
   execFileSync('apt-get', ['update'], { stdio: 'inherit' });
-  execFileSync('apt-get', ['install', '-y', 'chromium'], { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+  execFileSync('apt-get', ['install', '-y', 'chromium'], {
+    stdio: 'inherit',
+    env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+  });
   chromium = findChromium();
   if (!chromium) {
     console.error('Chromium could not be installed.');

@@ -10,6 +10,8 @@ function run(command, args, env = {}) {
 }
 
 const chromium = ensureChromium();
+run('npx', ['prettier', '--check', '.']);
+run('npx', ['eslint', '.']);
 run('npx', ['vitest', 'run']);
 run('npx', ['tsc', '-p', 'tsconfig.test.json', '--noEmit']);
 run('npx', ['ng', 'build']);

@@ -12,7 +12,11 @@ afterAll(async () => {
 const preflight = (origin: string) =>
   h.api('/api/v1/sync/request', {
     method: 'OPTIONS',
-    headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+    headers: {
+      Origin: origin,
+      'Access-Control-Request-Method': 'POST',
+      'Access-Control-Request-Headers': 'content-type',
+    },
   });
 
 describe('CORS on the API', () => {

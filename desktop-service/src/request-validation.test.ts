@@ -19,7 +19,10 @@ const json = (body: string) => ({ method: 'POST', headers: { 'Content-Type': 'ap
 async function runningSession(): Promise<{ syncId: string; nodeId: string }> {
   const syncId = newGuid();
   const nodeId = newGuid();
-  const request = new SyncRequestDto({ syncId, objectsAppToService: [new SyncObjectDto({ objectId: nodeId, type: 'Node', nodeType: 'Client', name: 'A' })] });
+  const request = new SyncRequestDto({
+    syncId,
+    objectsAppToService: [new SyncObjectDto({ objectId: nodeId, type: 'Node', nodeType: 'Client', name: 'A' })],
+  });
   await h.api(`/api/v1/sync/request?${q}`, json(JSON.stringify(request.toJSON())));
   h.service.console.acceptSync(syncId);
   await h.api(`/api/v1/sync/manifest?syncId=${syncId}&${q}`);
@@ -30,7 +33,11 @@ describe('ids must be GUIDs', () => {
   it.each([
     ['sync id in the query', () => `/api/v1/sync/manifeststatus?syncId=not-a-guid&${q}`, 'GET'],
     ['missing sync id', () => `/api/v1/sync/manifest?${q}`, 'GET'],
-    ['object id of a report', () => `/api/v1/sync/status?syncId=${newGuid()}&objectId=42&status=Transferred&${q}`, 'POST'],
+    [
+      'object id of a report',
+      () => `/api/v1/sync/status?syncId=${newGuid()}&objectId=42&status=Transferred&${q}`,
+      'POST',
+    ],
     ['sync id in the path', () => `/api/v1/nodes/abc/${newGuid()}?${q}`, 'GET'],
     ['object id in the path', () => `/api/v1/hazards/${newGuid()}/${newGuid()}x?${q}`, 'GET'],
     ['pair id', () => `/api/v1/sync/manifeststatus?syncId=${newGuid()}&pairId=1234`, 'GET'],
@@ -53,10 +60,13 @@ describe('ids must be GUIDs', () => {
 describe('request bodies', () => {
   it.each([
     ['a sync request', async () => `/api/v1/sync/request?${q}`],
-    ['an upload', async () => {
-      const { syncId, nodeId } = await runningSession();
-      return `/api/v1/nodes/${syncId}/${nodeId}?${q}`;
-    }],
+    [
+      'an upload',
+      async () => {
+        const { syncId, nodeId } = await runningSession();
+        return `/api/v1/nodes/${syncId}/${nodeId}?${q}`;
+      },
+    ],
   ])('refuses malformed JSON in %s with 400', async (_case, path) => {
     const answer = await h.api(await path(), json('{"SyncId": '));
     expect(answer.status).toBe(400);
@@ -64,7 +74,10 @@ describe('request bodies', () => {
 
   it('refuses a record whose Id is not the one in the path', async () => {
     const { syncId, nodeId } = await runningSession();
-    const answer = await h.api(`/api/v1/nodes/${syncId}/${nodeId}?${q}`, json(JSON.stringify({ Id: newGuid(), Name: 'B' })));
+    const answer = await h.api(
+      `/api/v1/nodes/${syncId}/${nodeId}?${q}`,
+      json(JSON.stringify({ Id: newGuid(), Name: 'B' })),
+    );
     expect(answer.status).toBe(400);
   });
 
@@ -89,10 +102,20 @@ describe('request bodies', () => {
 
 describe('transfers outside the manifest', () => {
   it.each([
-    ['an upload of an object not in the manifest', (s: string) => h.api(`/api/v1/nodes/${s}/${newGuid()}?${q}`, json('{}'))],
+    [
+      'an upload of an object not in the manifest',
+      (s: string) => h.api(`/api/v1/nodes/${s}/${newGuid()}?${q}`, json('{}')),
+    ],
     ['a download of an object not in the manifest', (s: string) => h.api(`/api/v1/nodes/${s}/${newGuid()}?${q}`)],
-    ['an upload under another record kind', (s: string, id: string) => h.api(`/api/v1/hazards/${s}/${id}?${q}`, json('{}'))],
-    ['a report of an object not in the manifest', (s: string) => h.api(`/api/v1/sync/status?syncId=${s}&objectId=${newGuid()}&status=Transferred&${q}`, { method: 'POST' })],
+    [
+      'an upload under another record kind',
+      (s: string, id: string) => h.api(`/api/v1/hazards/${s}/${id}?${q}`, json('{}')),
+    ],
+    [
+      'a report of an object not in the manifest',
+      (s: string) =>
+        h.api(`/api/v1/sync/status?syncId=${s}&objectId=${newGuid()}&status=Transferred&${q}`, { method: 'POST' }),
+    ],
   ])('answers 409 for %s', async (_case, send) => {
     const { syncId, nodeId } = await runningSession();
     expect((await send(syncId, nodeId)).status).toBe(409);
@@ -100,7 +123,9 @@ describe('transfers outside the manifest', () => {
 
   it('answers 400 for an unknown object status', async () => {
     const { syncId, nodeId } = await runningSession();
-    const answer = await h.api(`/api/v1/sync/status?syncId=${syncId}&objectId=${nodeId}&status=Done&${q}`, { method: 'POST' });
+    const answer = await h.api(`/api/v1/sync/status?syncId=${syncId}&objectId=${nodeId}&status=Done&${q}`, {
+      method: 'POST',
+    });
     expect(answer.status).toBe(400);
   });
 });

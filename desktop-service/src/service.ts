@@ -50,8 +50,16 @@ export async function startDesktopService(options: DesktopServiceOptions = {}): 
 
   const objects = new ObjectStore(db);
   const clientSettings = new ClientSettingsStore(db);
-  const pairing = new PairingService(new DeviceStore(db), options.pairingWindowMinutes ?? DEFAULT_SETTINGS.pairingWindowMinutes);
-  const sync = new SyncService(new SyncStore(db), objects, clientSettings, new RecordTransfer(objects, new ImageStore(db)));
+  const pairing = new PairingService(
+    new DeviceStore(db),
+    options.pairingWindowMinutes ?? DEFAULT_SETTINGS.pairingWindowMinutes,
+  );
+  const sync = new SyncService(
+    new SyncStore(db),
+    objects,
+    clientSettings,
+    new RecordTransfer(objects, new ImageStore(db)),
+  );
 
   const api = createApiApp({
     pairing,
@@ -67,7 +75,11 @@ export async function startDesktopService(options: DesktopServiceOptions = {}): 
     const actions = new ConsoleActions(pairing, sync, objects, clientSettings, { host, port: apiListener.port });
     let consolePort = 0;
     const consoleApp = createConsoleApp(actions, () => consolePort, log);
-    const consoleListener = await listen(consoleApp.fetch, options.consolePort ?? DEFAULT_SETTINGS.consolePort, CONSOLE_HOST);
+    const consoleListener = await listen(
+      consoleApp.fetch,
+      options.consolePort ?? DEFAULT_SETTINGS.consolePort,
+      CONSOLE_HOST,
+    );
     listeners.push(consoleListener);
     consolePort = consoleListener.port;
 

@@ -11,17 +11,24 @@ describe('reading the settings', () => {
     [['--api-port', '6000'], {}, { apiPort: 6000 }],
     [['--console-port=6001'], {}, { consolePort: 6001 }],
     [[], { TAMRIN_SERVICE_DATABASE: '/tmp/x.sqlite' }, { databaseFile: '/tmp/x.sqlite' }],
-    [[], { TAMRIN_SERVICE_ALLOWED_ORIGINS: 'https://a.example, https://b.example' }, { allowedOrigins: ['https://a.example', 'https://b.example'] }],
+    [
+      [],
+      { TAMRIN_SERVICE_ALLOWED_ORIGINS: 'https://a.example, https://b.example' },
+      { allowedOrigins: ['https://a.example', 'https://b.example'] },
+    ],
     [['--pairing-window-minutes', '2'], { TAMRIN_SERVICE_PAIRING_WINDOW_MINUTES: '30' }, { pairingWindowMinutes: 2 }],
     [['--body-limit-mb', '1'], {}, { bodyLimitBytes: 1024 * 1024 }],
   ])('reads %j with %j', (argv, env, expected) => {
     expect(readSettings(argv, env)).toMatchObject(expected);
   });
 
-  it.each([[['--api-port', 'x']], [['--api-port', '70000']], [['--unknown', '1']], [['--database']], [['--body-limit-mb', '0']]])(
-    'refuses %j',
-    (argv) => {
-      expect(() => readSettings(argv, {})).toThrow();
-    },
-  );
+  it.each([
+    [['--api-port', 'x']],
+    [['--api-port', '70000']],
+    [['--unknown', '1']],
+    [['--database']],
+    [['--body-limit-mb', '0']],
+  ])('refuses %j', (argv) => {
+    expect(() => readSettings(argv, {})).toThrow();
+  });
 });

@@ -42,7 +42,11 @@ const SOURCES: readonly SettingSource[] = [
   {
     flag: '--allowed-origins',
     env: 'TAMRIN_SERVICE_ALLOWED_ORIGINS',
-    apply: (s, t) => (s.allowedOrigins = t.split(',').map((o) => o.trim()).filter((o) => o.length > 0)),
+    apply: (s, t) =>
+      (s.allowedOrigins = t
+        .split(',')
+        .map((o) => o.trim())
+        .filter((o) => o.length > 0)),
   },
   {
     flag: '--pairing-window-minutes',

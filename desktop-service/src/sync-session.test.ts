@@ -27,8 +27,19 @@ const CHECK_POINT_PHOTO = bytesToBase64(new Uint8Array([0x89, 0x50, 0x4e, 0x47, 
 function deviceTree(clientName = 'Bäckerei Korn') {
   const client = new NodeDto({ id: newGuid(), type: 'Client', parentId: EMPTY_GUID, name: clientName, details: {} });
   client.clientId = client.id;
-  const mixer = new NodeDto({ id: newGuid(), type: 'Resource', parentId: client.id, clientId: client.id, name: 'Teigknetmaschine' });
-  const instruction = new OperatingInstructionDto({ id: newGuid(), nodeId: client.id, name: 'Umgang mit Mehlstaub', appSymbolIds: ['W001'] });
+  const mixer = new NodeDto({
+    id: newGuid(),
+    type: 'Resource',
+    parentId: client.id,
+    clientId: client.id,
+    name: 'Teigknetmaschine',
+  });
+  const instruction = new OperatingInstructionDto({
+    id: newGuid(),
+    nodeId: client.id,
+    name: 'Umgang mit Mehlstaub',
+    appSymbolIds: ['W001'],
+  });
   const hazard = new HazardDto({
     id: newGuid(),
     nodeId: mixer.id,
@@ -46,7 +57,12 @@ function deviceTree(clientName = 'Bäckerei Korn') {
         id: newGuid(),
         name: 'Sichtprüfung',
         checklistItems: [
-          new ChecklistItemDto({ id: newGuid(), name: 'Schutzgitter', checklistItemImagePath: 'gitter_img.jpg', checklistItemImage: CHECK_POINT_PHOTO }),
+          new ChecklistItemDto({
+            id: newGuid(),
+            name: 'Schutzgitter',
+            checklistItemImagePath: 'gitter_img.jpg',
+            checklistItemImage: CHECK_POINT_PHOTO,
+          }),
           new ChecklistItemDto({ id: newGuid(), name: 'Not-Aus' }),
         ],
       }),
@@ -55,10 +71,22 @@ function deviceTree(clientName = 'Bäckerei Korn') {
 
   const node = (n: NodeDto): OfferedRecord => ({
     segment: 'nodes',
-    entry: new SyncObjectDto({ objectId: n.id, parentId: n.parentId, nodeType: n.type, type: 'Node', name: n.name, clientId: n.clientId, isAbstract: false }),
+    entry: new SyncObjectDto({
+      objectId: n.id,
+      parentId: n.parentId,
+      nodeType: n.type,
+      type: 'Node',
+      name: n.name,
+      clientId: n.clientId,
+      isAbstract: false,
+    }),
     body: n.toJSON(),
   });
-  const moduleRecord = (segment: OfferedRecord['segment'], type: string, r: { id?: string | null; nodeId?: string | null; name?: string | null; toJSON(): Record<string, unknown> }): OfferedRecord => ({
+  const moduleRecord = (
+    segment: OfferedRecord['segment'],
+    type: string,
+    r: { id?: string | null; nodeId?: string | null; name?: string | null; toJSON(): Record<string, unknown> },
+  ): OfferedRecord => ({
     segment,
     entry: new SyncObjectDto({ objectId: r.id, parentId: r.nodeId, type, name: r.name, clientId: client.id }),
     body: r.toJSON(),
@@ -129,7 +157,9 @@ function download(device: Device, syncId: string, segment: string, id: string): 
 }
 
 function report(device: Device, syncId: string, objectId: string, objectStatus: string): Promise<Response> {
-  return h.api(`/api/v1/sync/status?syncId=${syncId}&objectId=${objectId}&status=${objectStatus}&${device.q}`, { method: 'POST' });
+  return h.api(`/api/v1/sync/status?syncId=${syncId}&objectId=${objectId}&status=${objectStatus}&${device.q}`, {
+    method: 'POST',
+  });
 }
 
 const SEGMENT_OF: Record<string, string> = {
@@ -140,7 +170,12 @@ const SEGMENT_OF: Record<string, string> = {
 };
 
 /** Runs a settled sync as the app does: uploads with reports, then downloads with reports. */
-async function transferAll(device: Device, syncId: string, records: readonly OfferedRecord[], manifest: Record<string, any>) {
+async function transferAll(
+  device: Device,
+  syncId: string,
+  records: readonly OfferedRecord[],
+  manifest: Record<string, any>,
+) {
   const byId = new Map(records.map((r) => [r.entry.objectId, r]));
   for (const entry of manifest.ObjectsAppToService) {
     expect((await upload(device, syncId, byId.get(entry.ObjectId)!)).status).toBe(204);
@@ -193,8 +228,15 @@ describe('an accepted sync', () => {
     expect(h.service.console.syncRequests()[0].progress).toEqual({ total: 10, transferred: 5, failed: 0 });
 
     const hazard = (await (await download(device, syncId, 'hazards', tree.hazard.id!)).json()) as any;
-    expect(hazard).toMatchObject({ Id: tree.hazard.id, Name: 'Einzugsstelle', HazardImagePath: '20240101_101010_img.jpg', HazardImage: HAZARD_PHOTO });
-    const inspection = (await (await download(device, syncId, 'resourceinspections', tree.inspection.id!)).json()) as any;
+    expect(hazard).toMatchObject({
+      Id: tree.hazard.id,
+      Name: 'Einzugsstelle',
+      HazardImagePath: '20240101_101010_img.jpg',
+      HazardImage: HAZARD_PHOTO,
+    });
+    const inspection = (await (
+      await download(device, syncId, 'resourceinspections', tree.inspection.id!)
+    ).json()) as any;
     const [withPhoto, withoutPhoto] = inspection.Checklists[0].ChecklistItems;
     expect(withPhoto.ChecklistItemImage).toBe(CHECK_POINT_PHOTO);
     expect(withoutPhoto).not.toHaveProperty('ChecklistItemImage');
@@ -284,7 +326,7 @@ describe('a declined sync', () => {
 });
 
 describe('sessions and devices', () => {
-  it('replaces a device\'s pending request by its new one', async () => {
+  it("replaces a device's pending request by its new one", async () => {
     const device = await pair();
     const first = syncRequest([]);
     const second = syncRequest([]);
@@ -312,8 +354,16 @@ describe('sessions and devices', () => {
     await transferAll(first, initial.syncId!, tree.records, await fetchManifest(first, initial.syncId!));
     expect(await status(first, initial.syncId!)).toBe('Completed');
 
-    const clientSet = await h.consoleCall('PUT', `/console/api/clients/${tree.client.id}`, { handedOut: true, readOnly: true });
-    expect(await clientSet.json()).toEqual({ id: tree.client.id, name: 'Bäckerei Korn', handedOut: true, readOnly: true });
+    const clientSet = await h.consoleCall('PUT', `/console/api/clients/${tree.client.id}`, {
+      handedOut: true,
+      readOnly: true,
+    });
+    expect(await clientSet.json()).toEqual({
+      id: tree.client.id,
+      name: 'Bäckerei Korn',
+      handedOut: true,
+      readOnly: true,
+    });
 
     const second = await pair('iPad');
     const own = deviceTree('Metzgerei Wurst');
@@ -324,8 +374,16 @@ describe('sessions and devices', () => {
     const handedOutIds = tree.records.map((r) => r.entry.objectId!);
     expect(settled.ObjectsAppToService.map((e: any) => e.ObjectId)).toEqual(ownIds);
     expect(settled.ObjectsServiceToApp.map((e: any) => e.ObjectId)).toEqual([...ownIds, ...handedOutIds]);
-    expect(settled.ObjectsServiceToApp.map((e: any) => e.IsAbstract)).toEqual([...ownIds.map(() => false), ...handedOutIds.map(() => true)]);
-    const downloaded = await transferAll(second, secondRequest.syncId!, own.records, await fetchManifest(second, secondRequest.syncId!));
+    expect(settled.ObjectsServiceToApp.map((e: any) => e.IsAbstract)).toEqual([
+      ...ownIds.map(() => false),
+      ...handedOutIds.map(() => true),
+    ]);
+    const downloaded = await transferAll(
+      second,
+      secondRequest.syncId!,
+      own.records,
+      await fetchManifest(second, secondRequest.syncId!),
+    );
     expect(downloaded.find((r) => r.Id === tree.hazard.id)?.HazardImage).toBe(HAZARD_PHOTO);
     expect(await status(second, secondRequest.syncId!)).toBe('Completed');
 

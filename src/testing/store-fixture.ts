@@ -56,7 +56,11 @@ export async function createStores(options: { settingsText?: string; keepData?: 
   const inspections = new ResourceInspectionRepository(engine);
   const injector = Injector.create({ providers: [{ provide: ResourceInspectionRepository, useValue: inspections }] });
   const nodes = new NodeRepository(settings, abstracts, engine, hazards, instructions, files, injector);
-  await Promise.all([nodes.opened, hazards.opened, instructions.opened, inspections.opened].map((opened) => opened.catch(() => undefined)));
+  await Promise.all(
+    [nodes.opened, hazards.opened, instructions.opened, inspections.opened].map((opened) =>
+      opened.catch(() => undefined),
+    ),
+  );
   return { engine, settings, abstracts, nodes, hazards, instructions, inspections, files, fileStorage, camera };
 }
 

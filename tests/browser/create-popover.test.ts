@@ -1,7 +1,20 @@
 import { expect, test } from '@playwright/test';
-import { closePopover, currentPage, editPage, ids, openApp, seedAndReload, seededTree, storedList } from './support/app';
+import {
+  closePopover,
+  currentPage,
+  editPage,
+  ids,
+  openApp,
+  seedAndReload,
+  seededTree,
+  storedList,
+} from './support/app';
 
-const MODULE_BUTTONS = { halvo: 'Gefährdungsbeurteilungen', piro: 'Betriebsanweisungen', tesk: 'Arbeitsmittel' } as const;
+const MODULE_BUTTONS = {
+  halvo: 'Gefährdungsbeurteilungen',
+  piro: 'Betriebsanweisungen',
+  tesk: 'Arbeitsmittel',
+} as const;
 const FOUR = ['Organisationseinheit', 'Tätigkeit', 'Arbeitsmittel', 'Gefahrstoff'];
 
 const levels: { level: string; path: string; entries: Record<keyof typeof MODULE_BUTTONS, string[] | null> }[] = [
@@ -11,9 +24,21 @@ const levels: { level: string; path: string; entries: Record<keyof typeof MODULE
     path: `/nodes/${ids.client}`,
     entries: { halvo: ['Organisationseinheit'], piro: ['Organisationseinheit'], tesk: ['Organisationseinheit'] },
   },
-  { level: 'folder', path: `/nodes/${ids.folder}`, entries: { halvo: FOUR, piro: [...FOUR, 'Betriebsanweisung'], tesk: FOUR } },
-  { level: 'activity', path: `/nodes/${ids.activity}`, entries: { halvo: ['Gefährdung'], piro: ['Betriebsanweisung'], tesk: null } },
-  { level: 'substance', path: `/nodes/${ids.substance}`, entries: { halvo: ['Gefährdung'], piro: ['Betriebsanweisung'], tesk: null } },
+  {
+    level: 'folder',
+    path: `/nodes/${ids.folder}`,
+    entries: { halvo: FOUR, piro: [...FOUR, 'Betriebsanweisung'], tesk: FOUR },
+  },
+  {
+    level: 'activity',
+    path: `/nodes/${ids.activity}`,
+    entries: { halvo: ['Gefährdung'], piro: ['Betriebsanweisung'], tesk: null },
+  },
+  {
+    level: 'substance',
+    path: `/nodes/${ids.substance}`,
+    entries: { halvo: ['Gefährdung'], piro: ['Betriebsanweisung'], tesk: null },
+  },
   {
     level: 'work equipment',
     path: `/nodes/${ids.resource}`,

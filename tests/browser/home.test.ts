@@ -5,7 +5,9 @@ const moduleButton = (page: import('@playwright/test').Page, name: string) =>
   currentPage(page).locator('ion-footer').getByRole('button', { name, exact: true });
 
 test.describe('home browser', () => {
-  test('a first start shows the product picture, the empty notice, the unpaired footer and "halvo"', async ({ page }) => {
+  test('a first start shows the product picture, the empty notice, the unpaired footer and "halvo"', async ({
+    page,
+  }) => {
     await page.goto('/');
     const home = currentPage(page);
     await expect(home.getByRole('img', { name: 'Tamrin' })).toBeVisible();
@@ -118,11 +120,16 @@ test.describe('home browser', () => {
     await expect(currentPage(page).locator('ion-item-divider')).toHaveText(['Betriebsanweisungen']);
     await currentPage(page).locator('ion-back-button').click();
     await expect(currentPage(page).locator('ion-title')).toHaveText('Werk Nord');
-    await expect(currentPage(page).locator('ion-item-divider')).toHaveText(['Organisationseinheit', 'Betriebsanweisungen']);
+    await expect(currentPage(page).locator('ion-item-divider')).toHaveText([
+      'Organisationseinheit',
+      'Betriebsanweisungen',
+    ]);
     await expect(moduleButton(page, 'Betriebsanweisungen')).toHaveAttribute('aria-pressed', 'true');
   });
 
-  test('a read-only node hides its own edit, add and object swipe controls but not its children’s', async ({ page }) => {
+  test('a read-only node hides its own edit, add and object swipe controls but not its children’s', async ({
+    page,
+  }) => {
     await openApp(page);
     await seedAndReload(
       page,

@@ -26,7 +26,11 @@ test.describe('node editors', () => {
     await currentPage(page).getByText('Werk Nord').click();
     await createThroughEditor(page, 'Tätigkeit', { Bezeichnung: 'Schweißen', Arbeitsplatz: 'Werkbank 3' });
     await createThroughEditor(page, 'Arbeitsmittel', { Name: 'Stehleiter', Kennnummer: 'L-17', Baujahr: '2019' });
-    await createThroughEditor(page, 'Gefahrstoff', { Bezeichnung: 'Aceton', 'CAS-Nr.': '67-64-1', '(Lager)Menge': '5' });
+    await createThroughEditor(page, 'Gefahrstoff', {
+      Bezeichnung: 'Aceton',
+      'CAS-Nr.': '67-64-1',
+      '(Lager)Menge': '5',
+    });
     await expect(currentPage(page).locator('ion-item ion-label')).toHaveText(['Schweißen', 'Stehleiter', 'Aceton']);
 
     await page.reload();
@@ -43,8 +47,17 @@ test.describe('node editors', () => {
       ['Substance', 'Aceton'],
     ]);
     const [client, folder, activity, resource, substance] = nodes;
-    expect(client).toMatchObject({ ParentId: null, ClientId: null, AccountId: '00000000-0000-0000-0000-000000000000', Details: { RiskAssessmentType: 1 } });
-    expect(folder).toMatchObject({ ParentId: client['Id'], ClientId: client['Id'], Details: { Description: 'Halle 1' } });
+    expect(client).toMatchObject({
+      ParentId: null,
+      ClientId: null,
+      AccountId: '00000000-0000-0000-0000-000000000000',
+      Details: { RiskAssessmentType: 1 },
+    });
+    expect(folder).toMatchObject({
+      ParentId: client['Id'],
+      ClientId: client['Id'],
+      Details: { Description: 'Halle 1' },
+    });
     for (const child of [activity, resource, substance]) {
       expect(child).toMatchObject({ ParentId: folder['Id'], ClientId: client['Id'] });
     }
@@ -74,7 +87,9 @@ test.describe('node editors', () => {
     await expect(alert).toHaveCount(0);
     await editPage(page).getByLabel('Name', { exact: true }).fill('Muster AG');
     await editPage(page).getByRole('button', { name: 'Speichern' }).click();
-    await expect.poll(async () => (await storedList(page, 'Node'))[0]).toMatchObject({ Name: 'Muster AG', Details: { RiskAssessmentType: 0 } });
+    await expect
+      .poll(async () => (await storedList(page, 'Node'))[0])
+      .toMatchObject({ Name: 'Muster AG', Details: { RiskAssessmentType: 0 } });
   });
 
   test('the save question: "Verwerfen" keeps the stored node, "Speichern" writes it', async ({ page }) => {
@@ -100,7 +115,9 @@ test.describe('node editors', () => {
     await editPage(page).getByRole('button', { name: 'Schließen' }).click();
     await question.getByRole('button', { name: 'Speichern' }).click();
     await expect(page.getByText('Änderungen wurden erfolgreich gespeichert.')).toBeVisible();
-    await expect.poll(async () => (await storedNode(page, ids.folder))?.['Details']).toEqual({ Description: 'Halle 2' });
+    await expect
+      .poll(async () => (await storedNode(page, ids.folder))?.['Details'])
+      .toEqual({ Description: 'Halle 2' });
   });
 
   test('"Verwerfen" on a new client stores nothing', async ({ page }) => {
@@ -183,7 +200,9 @@ test.describe('node editors', () => {
     await (await swipeOpen(page, 'Schweißen')).getByText('Bearbeiten').click();
     await editPage(page).getByLabel('Weitere Informationen').fill('Funkenflug');
     await editPage(page).getByRole('button', { name: 'Speichern' }).click();
-    await expect.poll(async () => (await storedNode(page, ids.activity))?.['Details']).toEqual({ Provisions: 'Funkenflug' });
+    await expect
+      .poll(async () => (await storedNode(page, ids.activity))?.['Details'])
+      .toEqual({ Provisions: 'Funkenflug' });
   });
 
   test('a unit can be chosen for "(Lager)Menge" without a quantity', async ({ page }) => {
@@ -248,7 +267,9 @@ test.describe('removal', () => {
     await (await swipeOpen(page, 'Werk Süd')).getByText('Löschen').click();
     await dialog.getByRole('button', { name: 'Löschen' }).click();
     await expect(row(page, 'Werk Süd')).toHaveCount(0);
-    await expect.poll(async () => (await storedList(page, 'Node')).map((node) => node['Name'])).not.toContain('Werk Süd');
+    await expect
+      .poll(async () => (await storedList(page, 'Node')).map((node) => node['Name']))
+      .not.toContain('Werk Süd');
   });
 
   test('an unnamed node is asked about as "Objekt"', async ({ page }) => {
@@ -284,7 +305,9 @@ test.describe('removal', () => {
     await page.locator('ion-alert').getByRole('button', { name: 'Löschen' }).click();
     await expect(row(page, 'Werk Nord')).toHaveCount(0);
 
-    await expect.poll(async () => (await storedList(page, 'Node')).map((node) => node['Id'])).toEqual([ids.client, ids.sibling]);
+    await expect
+      .poll(async () => (await storedList(page, 'Node')).map((node) => node['Id']))
+      .toEqual([ids.client, ids.sibling]);
     await expect.poll(async () => (await storedList(page, 'Hazards')).map((h) => h['Id'])).toEqual(['h-3']);
     await expect.poll(async () => storedList(page, 'OperatingInstructions')).toEqual([]);
     await expect.poll(async () => storedList(page, 'ResourceInspections')).toEqual([]);
@@ -311,7 +334,15 @@ async function seedPhoto(page: Page, nodeId: string): Promise<void> {
     const entries = [
       { path: '/DATA/Documents', folder: '/DATA', type: 'directory', size: 0, ctime: now, mtime: now },
       { path: `/DATA/Documents/${id}`, folder: '/DATA/Documents', type: 'directory', size: 0, ctime: now, mtime: now },
-      { path: `/DATA/Documents/${id}/x_img.jpg`, folder: `/DATA/Documents/${id}`, type: 'file', size: 4, ctime: now, mtime: now, content: 'AAECAw==' },
+      {
+        path: `/DATA/Documents/${id}/x_img.jpg`,
+        folder: `/DATA/Documents/${id}`,
+        type: 'file',
+        size: 4,
+        ctime: now,
+        mtime: now,
+        content: 'AAECAw==',
+      },
     ];
     await new Promise<void>((resolve, reject) => {
       const transaction = db.transaction('FileStorage', 'readwrite');

@@ -8,7 +8,10 @@ test('the page is reachable again once overlays that closed at the same time are
   // dialog is still fading out.
   await page.evaluate(async () => {
     const present = async () => {
-      const modal = document.createElement('ion-modal') as HTMLElement & { present(): Promise<void>; dismiss(): Promise<boolean> };
+      const modal = document.createElement('ion-modal') as HTMLElement & {
+        present(): Promise<void>;
+        dismiss(): Promise<boolean>;
+      };
       document.querySelector('ion-app')!.appendChild(modal);
       await customElements.whenDefined('ion-modal');
       await modal.present();

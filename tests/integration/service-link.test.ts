@@ -16,7 +16,13 @@ type Link = Awaited<ReturnType<typeof serviceLinkForTest>>;
 
 let service: RunningDesktopService;
 beforeEach(async () => {
-  service = await startDesktopService({ apiPort: 0, consolePort: 0, databaseFile: ':memory:', host: '127.0.0.1', log: () => {} });
+  service = await startDesktopService({
+    apiPort: 0,
+    consolePort: 0,
+    databaseFile: ':memory:',
+    host: '127.0.0.1',
+    log: () => {},
+  });
 });
 afterEach(() => service.close());
 
@@ -81,7 +87,13 @@ describe('pairing with the desktop service', () => {
     await service.close();
     await link.connection.CheckConnection();
     expect(link.connection.ConnectionStatus).toBe(ApiConnectionStatus.NoConnection);
-    service = await startDesktopService({ apiPort: 0, consolePort: 0, databaseFile: ':memory:', host: '127.0.0.1', log: () => {} });
+    service = await startDesktopService({
+      apiPort: 0,
+      consolePort: 0,
+      databaseFile: ':memory:',
+      host: '127.0.0.1',
+      log: () => {},
+    });
   });
 });
 
@@ -117,8 +129,19 @@ describe('Client against the desktop service', () => {
     const pairId = settings.CurrentSettings.Api_PairingId;
     const syncId = newGuid();
 
-    const company = new NodeDto({ id: newGuid(), type: 'Client', name: 'Müller & Söhne GmbH', details: { Street: 'Hauptstraße 1' } });
-    const workshop = new NodeDto({ id: newGuid(), type: 'Folder', parentId: company.id, clientId: company.id, name: 'Werkstatt' });
+    const company = new NodeDto({
+      id: newGuid(),
+      type: 'Client',
+      name: 'Müller & Söhne GmbH',
+      details: { Street: 'Hauptstraße 1' },
+    });
+    const workshop = new NodeDto({
+      id: newGuid(),
+      type: 'Folder',
+      parentId: company.id,
+      clientId: company.id,
+      name: 'Werkstatt',
+    });
     const hazard = new HazardDto({
       id: newGuid(),
       nodeId: workshop.id,
@@ -128,8 +151,21 @@ describe('Client against the desktop service', () => {
     });
     const instruction = new OperatingInstructionDto({ id: newGuid(), nodeId: workshop.id, name: 'Kreissäge' });
     const inspection = new ResourceInspectionDto({ id: newGuid(), nodeId: workshop.id, name: 'Prüfung 2026' });
-    const entry = (record: { id?: string | null; name?: string | null }, type: SyncObjectDtoType, parentId: string | null | undefined, nodeType?: string) =>
-      new SyncObjectDto({ objectId: record.id, parentId, type, name: record.name, clientId: company.id, nodeType, isAbstract: nodeType ? false : undefined });
+    const entry = (
+      record: { id?: string | null; name?: string | null },
+      type: SyncObjectDtoType,
+      parentId: string | null | undefined,
+      nodeType?: string,
+    ) =>
+      new SyncObjectDto({
+        objectId: record.id,
+        parentId,
+        type,
+        name: record.name,
+        clientId: company.id,
+        nodeType,
+        isAbstract: nodeType ? false : undefined,
+      });
     const offered = [
       entry(company, SyncObjectDtoType.Node, null, 'Client'),
       entry(workshop, SyncObjectDtoType.Node, company.id, 'Folder'),
@@ -145,10 +181,14 @@ describe('Client against the desktop service', () => {
     expect(await client.sync_manifeststatus(syncId, pairId)).toBe(SyncManifestStatus.Accepted_WaitForDevice);
     const manifest = await client.sync_GetManifest(syncId, pairId);
     expect(manifest?.syncId?.toLowerCase()).toBe(syncId);
-    expect(manifest?.objectsAppToService?.map((object) => object.objectId)).toEqual(offered.map((object) => object.objectId));
+    expect(manifest?.objectsAppToService?.map((object) => object.objectId)).toEqual(
+      offered.map((object) => object.objectId),
+    );
     expect(await client.sync_manifeststatus(syncId, pairId)).toBe(SyncManifestStatus.Accepted_InProgress);
     const toApp = await client.sync_GetServiceToAppObjects(syncId, pairId);
-    expect(toApp?.map((object) => object.objectId)).toEqual(manifest?.objectsServiceToApp?.map((object) => object.objectId));
+    expect(toApp?.map((object) => object.objectId)).toEqual(
+      manifest?.objectsServiceToApp?.map((object) => object.objectId),
+    );
 
     const uploads: Record<string, (id: string) => Promise<void>> = {
       [company.id!]: (id) => client.nodes_Post(syncId, id, company, pairId),
@@ -168,7 +208,9 @@ describe('Client against the desktop service', () => {
       [SyncObjectDtoType.OperatingInstruction]: (id) => client.operatingInstruction_Get(syncId, id, pairId),
       [SyncObjectDtoType.ResourceInspection]: (id) => client.resourceInspection_Get(syncId, id, pairId),
     };
-    const sent = new Map<string, { toJSON(): unknown }>([company, workshop, hazard, instruction, inspection].map((record) => [record.id!, record]));
+    const sent = new Map<string, { toJSON(): unknown }>(
+      [company, workshop, hazard, instruction, inspection].map((record) => [record.id!, record]),
+    );
     expect(manifest!.objectsServiceToApp!.map((object) => object.objectId).sort()).toEqual([...sent.keys()].sort());
     for (const object of manifest!.objectsServiceToApp!) {
       const received = await downloads[object.type!](object.objectId!);

@@ -7,7 +7,8 @@ import type { ApiEnv } from './api-env';
 /** "/api/v1/sync/...": the session endpoints. Statuses travel as JSON strings. */
 export function syncRoutes(sync: SyncService): Hono<ApiEnv> {
   const routes = new Hono<ApiEnv>();
-  const syncId = (c: { req: { query(name: string): string | undefined } }) => requireGuid(c.req.query('syncId'), 'syncId');
+  const syncId = (c: { req: { query(name: string): string | undefined } }) =>
+    requireGuid(c.req.query('syncId'), 'syncId');
 
   routes.post('/request', async (c) => {
     sync.request(c.get('device'), await readJsonBody(c));

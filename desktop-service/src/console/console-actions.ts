@@ -63,7 +63,9 @@ export class ConsoleActions {
   }
 
   devices(): DeviceView[] {
-    return this.pairing.listDevices().map((d) => ({ id: d.id, name: d.name, pairedAt: d.pairedAt, revoked: d.revokedAt !== null }));
+    return this.pairing
+      .listDevices()
+      .map((d) => ({ id: d.id, name: d.name, pairedAt: d.pairedAt, revoked: d.revokedAt !== null }));
   }
 
   revokeDevice(deviceId: string): DeviceView {
@@ -106,7 +108,7 @@ export class ConsoleActions {
   /** A client may be set before any of its objects arrived, so that a test or a user can prepare it. */
   setClient(clientId: string, settings: ClientSettings): ClientView {
     if (typeof settings?.handedOut !== 'boolean' || typeof settings?.readOnly !== 'boolean') {
-      throw new ServiceError('bad-request', "Erwartet wird {\"handedOut\": boolean, \"readOnly\": boolean}.");
+      throw new ServiceError('bad-request', 'Erwartet wird {"handedOut": boolean, "readOnly": boolean}.');
     }
     const id = requireGuid(clientId, 'id');
     this.clientSettings.set(id, { handedOut: settings.handedOut, readOnly: settings.readOnly });

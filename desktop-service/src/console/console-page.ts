@@ -1,6 +1,10 @@
 import { NodeTypeDisplayNames } from '../../../src/app/providers/model/interfaces/node-dto-type';
 
-const RECORD_TYPE_NAMES = { Hazard: 'Gefährdung', OperatingInstruction: 'Betriebsanweisung', ResourceInspection: 'Prüfung' };
+const RECORD_TYPE_NAMES = {
+  Hazard: 'Gefährdung',
+  OperatingInstruction: 'Betriebsanweisung',
+  ResourceInspection: 'Prüfung',
+};
 
 /** The console's single page: plain HTML that polls the JSON endpoints and calls them for each button. */
 export const CONSOLE_PAGE = `<!doctype html>

@@ -64,7 +64,11 @@ describe('cross-site protection', () => {
   it("opens the pairing window for the console's own page", async () => {
     h.service.console.closePairingWindow();
     const port = new URL(h.service.consoleUrl).port;
-    const answer = await open({ 'Content-Type': 'application/json', Origin: `http://127.0.0.1:${port}`, 'Sec-Fetch-Site': 'same-origin' });
+    const answer = await open({
+      'Content-Type': 'application/json',
+      Origin: `http://127.0.0.1:${port}`,
+      'Sec-Fetch-Site': 'same-origin',
+    });
     expect(answer.status).toBe(200);
     expect(h.service.console.pairingWindow().open).toBe(true);
   });

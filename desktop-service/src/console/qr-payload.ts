@@ -12,7 +12,11 @@ type Interfaces = ReturnType<typeof networkInterfaces>;
  * The base addresses a device may reach the API under, best first: the LAN IPv4 addresses
  * (only the bound one when the API listens on one address), then localhost for emulators on this PC.
  */
-export function serviceAddresses(apiHost: string, apiPort: number, interfaces: Interfaces = networkInterfaces()): string[] {
+export function serviceAddresses(
+  apiHost: string,
+  apiPort: number,
+  interfaces: Interfaces = networkInterfaces(),
+): string[] {
   let hosts: string[];
   if (WILDCARD_HOSTS.includes(apiHost)) {
     hosts = Object.values(interfaces)

@@ -22,7 +22,14 @@ export function storedTree(objects: readonly StoredObject[]): TreeNode[] {
   for (const object of ordered) {
     const parent = isRootParent(object.parentId) ? undefined : nodes.get((object.parentId ?? '').toLowerCase());
     if (object.type === SyncObjectDtoType.Node) {
-      const node: TreeNode = { id: object.id, type: object.type, nodeType: object.nodeType, name: object.name, records: [], children: [] };
+      const node: TreeNode = {
+        id: object.id,
+        type: object.type,
+        nodeType: object.nodeType,
+        name: object.name,
+        records: [],
+        children: [],
+      };
       nodes.set(object.id, node);
       (parent ? parent.children : roots).push(node);
     } else if (parent) {

@@ -8,7 +8,11 @@ export interface Listener {
 }
 
 /** Serves `fetch` on host and port; port 0 picks a free one. */
-export function listen(fetch: (request: Request) => Response | Promise<Response>, port: number, host: string): Promise<Listener> {
+export function listen(
+  fetch: (request: Request) => Response | Promise<Response>,
+  port: number,
+  host: string,
+): Promise<Listener> {
   const server = createAdaptorServer({ fetch }) as Server;
   return new Promise((resolve, reject) => {
     server.once('error', reject);

@@ -13,9 +13,9 @@ export class ClientSettingsStore {
   constructor(private readonly db: ServiceDatabase) {}
 
   get(clientId: string): ClientSettings {
-    const row = this.db.prepare('SELECT handed_out, read_only FROM clients WHERE id = ?').get(clientId.toLowerCase()) as
-      | { handed_out: number; read_only: number }
-      | undefined;
+    const row = this.db
+      .prepare('SELECT handed_out, read_only FROM clients WHERE id = ?')
+      .get(clientId.toLowerCase()) as { handed_out: number; read_only: number } | undefined;
     return row ? { handedOut: row.handed_out === 1, readOnly: row.read_only === 1 } : { ...DEFAULT_CLIENT_SETTINGS };
   }
 

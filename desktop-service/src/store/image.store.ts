@@ -13,14 +13,15 @@ export class ImageStore {
 
   put(owner: string, path: string, bytes: Uint8Array): void {
     this.db
-      .prepare('INSERT INTO images (owner, path, bytes) VALUES (?, ?, ?) ON CONFLICT DO UPDATE SET bytes = excluded.bytes')
+      .prepare(
+        'INSERT INTO images (owner, path, bytes) VALUES (?, ?, ?) ON CONFLICT DO UPDATE SET bytes = excluded.bytes',
+      )
       .run(ownerKey(owner), path, Buffer.from(bytes));
   }
 
   get(owner: string, path: string): Uint8Array | undefined {
     const row = this.db.prepare('SELECT bytes FROM images WHERE owner = ? AND path = ?').get(ownerKey(owner), path) as
-      | { bytes: Buffer }
-      | undefined;
+      { bytes: Buffer } | undefined;
     return row ? new Uint8Array(row.bytes) : undefined;
   }
 }

@@ -1,4 +1,8 @@
-import type { SyncManifestStatus, SyncObjectDtoType, SyncObjectStatus } from '../../../src/app/providers/api/sync-enums';
+import type {
+  SyncManifestStatus,
+  SyncObjectDtoType,
+  SyncObjectStatus,
+} from '../../../src/app/providers/api/sync-enums';
 import type { ServiceDatabase } from './database';
 
 /** Which list of the manifest an entry belongs to. */
@@ -80,9 +84,7 @@ export class SyncStore {
 
   insert(session: Omit<SyncSessionRecord, 'manifest' | 'inProgressSeen'>): void {
     this.db
-      .prepare(
-        'INSERT INTO syncs (sync_id, device_id, status, requested_at, request_json) VALUES (?, ?, ?, ?, ?)',
-      )
+      .prepare('INSERT INTO syncs (sync_id, device_id, status, requested_at, request_json) VALUES (?, ?, ?, ?, ?)')
       .run(session.syncId, session.deviceId, session.status, session.requestedAt, JSON.stringify(session.request));
   }
 

@@ -7,12 +7,32 @@ import { settleManifest } from './manifest-settler';
 
 const id = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
 
-function stored(n: number, type: StoredObject['type'], parent: number | null, nodeType: string | null = null, position = n): StoredObject {
-  return { id: id(n), type, parentId: parent === null ? EMPTY_GUID : id(parent), nodeType, name: `o${n}`, json: {}, position };
+function stored(
+  n: number,
+  type: StoredObject['type'],
+  parent: number | null,
+  nodeType: string | null = null,
+  position = n,
+): StoredObject {
+  return {
+    id: id(n),
+    type,
+    parentId: parent === null ? EMPTY_GUID : id(parent),
+    nodeType,
+    name: `o${n}`,
+    json: {},
+    position,
+  };
 }
 
 function offered(n: number, type: string, parent: number | null, nodeType?: string): SyncObjectDto {
-  return new SyncObjectDto({ objectId: id(n), type, parentId: parent === null ? null : id(parent), nodeType, name: `o${n}` });
+  return new SyncObjectDto({
+    objectId: id(n),
+    type,
+    parentId: parent === null ? null : id(parent),
+    nodeType,
+    name: `o${n}`,
+  });
 }
 
 const settings = (map: Record<number, ClientSettings>) => (clientId: string) =>

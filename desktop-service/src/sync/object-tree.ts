@@ -11,7 +11,11 @@ export interface TreeEntry {
   sortKey: number;
 }
 
-const MODULE_TYPES = [SyncObjectDtoType.Hazard, SyncObjectDtoType.OperatingInstruction, SyncObjectDtoType.ResourceInspection];
+const MODULE_TYPES = [
+  SyncObjectDtoType.Hazard,
+  SyncObjectDtoType.OperatingInstruction,
+  SyncObjectDtoType.ResourceInspection,
+];
 
 export const isRootParent = (parentId: string | null | undefined): boolean =>
   parentId === undefined || parentId === null || parentId === '' || isEmptyGuid(parentId);

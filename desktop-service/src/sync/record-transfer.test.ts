@@ -31,11 +31,22 @@ describe('storing photos beside the records', () => {
     const transfer = new RecordTransfer(new ObjectStore(db), new ImageStore(db));
     const photo = bytesToBase64(new Uint8Array([1, 2, 3, 4, 5]));
     const nodeId = newGuid();
-    const hazard = new HazardDto({ id: newGuid(), nodeId, name: 'Lärm', hazardImagePath: 'laerm_img.jpg', hazardImage: photo });
+    const hazard = new HazardDto({
+      id: newGuid(),
+      nodeId,
+      name: 'Lärm',
+      hazardImagePath: 'laerm_img.jpg',
+      hazardImage: photo,
+    });
     const inspection = ResourceInspectionDto.fromJS({
       Id: newGuid(),
       NodeId: nodeId,
-      Checklists: [{ Id: newGuid(), ChecklistItems: [{ Id: newGuid(), ChecklistItemImagePath: 'p_img.jpg', ChecklistItemImage: photo }] }],
+      Checklists: [
+        {
+          Id: newGuid(),
+          ChecklistItems: [{ Id: newGuid(), ChecklistItemImagePath: 'p_img.jpg', ChecklistItemImage: photo }],
+        },
+      ],
     });
     transfer.receive('Hazard', hazard.id!, hazard.toJSON());
     transfer.receive('ResourceInspection', inspection.id!, inspection.toJSON());
@@ -64,7 +75,13 @@ describe('storing photos beside the records', () => {
     const objects = new ObjectStore(db);
     const transfer = new RecordTransfer(objects, new ImageStore(db));
     const photo = bytesToBase64(new Uint8Array([9, 9, 9]));
-    const hazard = new HazardDto({ id: newGuid(), nodeId: newGuid(), name: 'alt', hazardImagePath: 'a.jpg', hazardImage: photo });
+    const hazard = new HazardDto({
+      id: newGuid(),
+      nodeId: newGuid(),
+      name: 'alt',
+      hazardImagePath: 'a.jpg',
+      hazardImage: photo,
+    });
     transfer.receive('Hazard', hazard.id!, hazard.toJSON());
     transfer.receive('Hazard', hazard.id!, { ...hazard.toJSON(), Name: 'neu', HazardImage: null });
 

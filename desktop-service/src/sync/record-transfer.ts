@@ -26,7 +26,14 @@ export class RecordTransfer {
       case SyncObjectDtoType.Node: {
         const node = NodeDto.fromJS(body);
         this.checkId(node, id);
-        this.objects.put({ id, type, parentId: node.parentId ?? null, nodeType: node.type ?? null, name: node.name ?? null, json: node.toJSON() });
+        this.objects.put({
+          id,
+          type,
+          parentId: node.parentId ?? null,
+          nodeType: node.type ?? null,
+          name: node.name ?? null,
+          json: node.toJSON(),
+        });
         return;
       }
       case SyncObjectDtoType.Hazard: {
@@ -69,7 +76,8 @@ export class RecordTransfer {
     switch (type) {
       case SyncObjectDtoType.Hazard: {
         const hazard = HazardDto.fromJS(stored.json);
-        const bytes = hazard.nodeId && hazard.hazardImagePath ? this.images.get(hazard.nodeId, hazard.hazardImagePath) : undefined;
+        const bytes =
+          hazard.nodeId && hazard.hazardImagePath ? this.images.get(hazard.nodeId, hazard.hazardImagePath) : undefined;
         if (bytes) {
           hazard.hazardImage = bytesToBase64(bytes);
         }
@@ -78,7 +86,9 @@ export class RecordTransfer {
       case SyncObjectDtoType.ResourceInspection: {
         const inspection = ResourceInspectionDto.fromJS(stored.json);
         for (const item of checkPoints(inspection)) {
-          const bytes = item.checklistItemImagePath ? this.images.get(RESOURCES_OWNER, item.checklistItemImagePath) : undefined;
+          const bytes = item.checklistItemImagePath
+            ? this.images.get(RESOURCES_OWNER, item.checklistItemImagePath)
+            : undefined;
           if (bytes) {
             item.checklistItemImage = bytesToBase64(bytes);
           }

@@ -1,9 +1,5 @@
 import { SyncManifest, SyncObjectDto, SyncRequestDto } from '../../../src/app/providers/api/service-records';
-import {
-  SyncManifestStatus,
-  SyncObjectDtoType,
-  SyncObjectStatus,
-} from '../../../src/app/providers/api/sync-enums';
+import { SyncManifestStatus, SyncObjectDtoType, SyncObjectStatus } from '../../../src/app/providers/api/sync-enums';
 import { isGuid } from '../../../src/app/utilities/guid';
 import { ServiceError } from '../service-error';
 import type { ClientSettingsStore } from '../store/client-settings.store';
@@ -51,7 +47,10 @@ export class SyncService {
     const offered = request.objectsAppToService ?? [];
     for (const entry of offered) {
       if (!isGuid(entry.objectId) || !OBJECT_TYPES.includes(entry.type ?? '')) {
-        throw new ServiceError('bad-request', "Jedes Objekt braucht eine GUID als 'ObjectId' und einen bekannten 'Type'.");
+        throw new ServiceError(
+          'bad-request',
+          "Jedes Objekt braucht eine GUID als 'ObjectId' und einen bekannten 'Type'.",
+        );
       }
     }
     const syncId = request.syncId.toLowerCase();
@@ -224,7 +223,12 @@ export class SyncService {
     return session;
   }
 
-  private manifestEntry(session: SyncSessionRecord, direction: SyncDirection, type: string, objectId: string): SyncEntryRecord {
+  private manifestEntry(
+    session: SyncSessionRecord,
+    direction: SyncDirection,
+    type: string,
+    objectId: string,
+  ): SyncEntryRecord {
     const entry = this.syncs.entry(session.syncId, direction, objectId);
     if (!entry || entry.type !== type) {
       throw new ServiceError('conflict', 'Das Objekt steht nicht in dieser Liste des Manifests.');

@@ -13,6 +13,11 @@ export interface DeviceDescription {
 export class DeviceInformation {
   async query(): Promise<DeviceDescription> {
     const info = await Device.getInfo();
-    return { model: info.model, platform: info.platform, operatingSystem: info.operatingSystem, osVersion: info.osVersion };
+    return {
+      model: info.model,
+      platform: info.platform,
+      operatingSystem: info.operatingSystem,
+      osVersion: info.osVersion,
+    };
   }
 }

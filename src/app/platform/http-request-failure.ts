@@ -15,7 +15,13 @@ export class HttpRequestFailure extends Error {
   }
 
   toJSON(): Record<string, unknown> {
-    return { url: withoutPairId(this.url), status: this.status, reason: this.reason, body: this.body, headers: this.headers };
+    return {
+      url: withoutPairId(this.url),
+      status: this.status,
+      reason: this.reason,
+      body: this.body,
+      headers: this.headers,
+    };
   }
 }
 

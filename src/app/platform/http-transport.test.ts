@@ -37,7 +37,9 @@ describe('HttpTransport', () => {
 
   it('sends a POST body as UTF-8 with its content type', async () => {
     server = await startScriptedServer(() => ({ status: 204 }));
-    const answer = await transport().post(`${server.url}/p`, '{"Name":"Prüfstand"}', { 'Content-Type': 'application/json' });
+    const answer = await transport().post(`${server.url}/p`, '{"Name":"Prüfstand"}', {
+      'Content-Type': 'application/json',
+    });
     expect(answer).toMatchObject({ status: 204, body: '' });
     expect(server.requests[0]).toMatchObject({ method: 'POST', body: '{"Name":"Prüfstand"}' });
     expect(server.requests[0].headers['content-type']).toBe('application/json');
@@ -77,7 +79,11 @@ describe('HttpTransport', () => {
 
 describe('HttpRequestFailure', () => {
   it('keeps the pair id out of its message and JSON text', () => {
-    const failure = new HttpRequestFailure('http://pc:5080/api/v1/sync/status?syncId=s&pairId=secret-id&x=1', 0, 'refused');
+    const failure = new HttpRequestFailure(
+      'http://pc:5080/api/v1/sync/status?syncId=s&pairId=secret-id&x=1',
+      0,
+      'refused',
+    );
     expect(failure.message).not.toContain('secret-id');
     expect(JSON.stringify(failure)).not.toContain('secret-id');
     expect(failure.message).toContain('pairId=***&x=1');

@@ -5,7 +5,12 @@ describe('nativeBodyText', () => {
   it.each([
     ['a text answer unchanged', 'plain <b>text</b>', 'text/plain', 'plain <b>text</b>'],
     ['a text answer without content type', '{"not":"parsed"}', undefined, '{"not":"parsed"}'],
-    ['a parsed JSON object as JSON text', { Servicename: 'S' }, 'application/json; charset=utf-8', '{"Servicename":"S"}'],
+    [
+      'a parsed JSON object as JSON text',
+      { Servicename: 'S' },
+      'application/json; charset=utf-8',
+      '{"Servicename":"S"}',
+    ],
     ['a parsed JSON string with its quotes', 'Completed', 'application/json', '"Completed"'],
     ['a parsed JSON array', [1, 'a'], 'Application/JSON', '[1,"a"]'],
     ['a parsed JSON null', null, 'application/json', 'null'],

@@ -8,7 +8,14 @@ const DISMISS_EVENTS = [
   'ionLoadingDidDismiss',
   'ionPickerDidDismiss',
 ];
-const SHOWN_BLOCKING_OVERLAYS = ['ion-modal', 'ion-popover', 'ion-alert', 'ion-action-sheet', 'ion-loading', 'ion-picker']
+const SHOWN_BLOCKING_OVERLAYS = [
+  'ion-modal',
+  'ion-popover',
+  'ion-alert',
+  'ion-action-sheet',
+  'ion-loading',
+  'ion-picker',
+]
   .map((tag) => `${tag}:not(.overlay-hidden)`)
   .join(', ');
 

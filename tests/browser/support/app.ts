@@ -8,7 +8,9 @@ export type StoreKey = 'Node' | 'Hazards' | 'OperatingInstructions' | 'ResourceI
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
   await expect
-    .poll(() => page.evaluate(async (name) => (await indexedDB.databases()).some((db) => db.name === name), RECORD_DATABASE))
+    .poll(() =>
+      page.evaluate(async (name) => (await indexedDB.databases()).some((db) => db.name === name), RECORD_DATABASE),
+    )
     .toBe(true);
 }
 
@@ -42,7 +44,11 @@ export async function seedAndReload(
         localStorage.setItem('__currentAppSettings', settingsText);
       }
     },
-    { database: RECORD_DATABASE, entries: Object.entries(lists), settingsText: settings ? JSON.stringify(settings) : undefined },
+    {
+      database: RECORD_DATABASE,
+      entries: Object.entries(lists),
+      settingsText: settings ? JSON.stringify(settings) : undefined,
+    },
   );
   await page.reload();
 }
@@ -58,7 +64,10 @@ export function storedText(page: Page, key: StoreKey): Promise<string | null> {
       });
       const storeName = [...db.objectStoreNames].find((name) => name !== 'local-forage-detect-blob-support')!;
       const value = await new Promise<unknown>((resolve, reject) => {
-        const request = db.transaction(storeName).objectStore(storeName).get('__REPO_' + storeKey);
+        const request = db
+          .transaction(storeName)
+          .objectStore(storeName)
+          .get('__REPO_' + storeKey);
         request.onsuccess = () => resolve(request.result);
         request.onerror = () => reject(request.error);
       });
@@ -90,7 +99,9 @@ export function editPage(page: Page): Locator {
 
 /** The row of a list entry, for its swipe actions. */
 export function row(page: Page, text: string): Locator {
-  return currentPage(page).locator('ion-item-sliding').filter({ has: page.getByText(text, { exact: true }) });
+  return currentPage(page)
+    .locator('ion-item-sliding')
+    .filter({ has: page.getByText(text, { exact: true }) });
 }
 
 /**
@@ -121,11 +132,7 @@ export async function closePopover(page: Page): Promise<void> {
 }
 
 /** Creates a node through the add button, the popover entry and the editor's fields. */
-export async function createThroughEditor(
-  page: Page,
-  entry: string,
-  fields: Record<string, string>,
-): Promise<void> {
+export async function createThroughEditor(page: Page, entry: string, fields: Record<string, string>): Promise<void> {
   await currentPage(page).getByRole('button', { name: 'Neues Objekt hinzufügen' }).click();
   await page.locator('ion-popover').getByText(entry, { exact: true }).click();
   const editor = editPage(page);
@@ -162,7 +169,12 @@ export function seededTree(): Record<string, unknown>[] {
     node(ids.folder, 'Folder', 'Werk Nord', ids.client),
     node(ids.activity, 'Activity', 'Schweißen', ids.folder),
     node(ids.resource, 'Resource', 'Stehleiter', ids.folder),
-    node(ids.substance, 'Substance', 'Aceton', ids.folder, { Group: 'G7', Mak: 500, MakUnit: 'ppm', HStatements: ['H225'] }),
+    node(ids.substance, 'Substance', 'Aceton', ids.folder, {
+      Group: 'G7',
+      Mak: 500,
+      MakUnit: 'ppm',
+      HStatements: ['H225'],
+    }),
     node(ids.sibling, 'Folder', 'Werk Süd', ids.client),
   ];
 }
@@ -172,5 +184,7 @@ export function seededTree(): Record<string, unknown>[] {
  * its label and value lie under the field's wrapper, which takes the tap.
  */
 export function selectField(page: Page, name: string): Locator {
-  return editPage(page).locator('ion-select').filter({ has: page.getByRole('button', { name }) });
+  return editPage(page)
+    .locator('ion-select')
+    .filter({ has: page.getByRole('button', { name }) });
 }

@@ -80,6 +80,7 @@ export class ConnectionBarComponent implements OnInit, OnDestroy {
   }
 
   tryConnect(): void {
-    this.connection.CheckConnection();
+    // The bar follows the monitor's status; the check's own end is of no interest here.
+    void this.connection.CheckConnection();
   }
 }

@@ -100,7 +100,12 @@ describe('EditBaseCore', () => {
     it('counts a new record as changed from the start and offers to create it', () => {
       const page = new NotePage(ports);
       page.LoadNew({ name: 'Neu' });
-      expect(page).toMatchObject({ CreateMode: true, HasChanges: true, modelLoaded: true, SaveButtonText: 'Erstellen' });
+      expect(page).toMatchObject({
+        CreateMode: true,
+        HasChanges: true,
+        modelLoaded: true,
+        SaveButtonText: 'Erstellen',
+      });
     });
 
     it('does not count the setter calls of loading as changes, but counts later ones', () => {
@@ -272,7 +277,11 @@ describe('EditBaseCore', () => {
       expect(page.CanLeave()).toBe(false);
       expect(page.WillUnload()).toBe(false);
       expect(ports.alerts).toEqual([
-        { header: 'Fehlerhafte Eingaben', message: 'Bitte überprüfen Sie Ihre Eingaben!', buttons: [{ text: 'OK', role: 'cancel' }] },
+        {
+          header: 'Fehlerhafte Eingaben',
+          message: 'Bitte überprüfen Sie Ihre Eingaben!',
+          buttons: [{ text: 'OK', role: 'cancel' }],
+        },
       ]);
     });
   });

@@ -98,7 +98,10 @@ export class EditHelper {
     await this.present(await NodeEditPageLoaders[type](), inputs);
   }
 
-  private async present(component: Type<unknown>, componentProps: Record<string, unknown>): Promise<HTMLIonModalElement> {
+  private async present(
+    component: Type<unknown>,
+    componentProps: Record<string, unknown>,
+  ): Promise<HTMLIonModalElement> {
     const modal = await this.modals.create({ component, componentProps });
     await modal.present();
     return modal;

@@ -6,8 +6,22 @@ import { newChildTemplate, newClientTemplate } from './node-template';
 import { constructionYearOf } from './resource-edit/construction-year';
 
 describe('new node templates', () => {
-  const client = new NodeDto({ id: 'c-1', type: 'Client', accountId: 'acc-1', parentId: null, clientId: null, name: 'Kunde' });
-  const folder = new NodeDto({ id: 'f-1', type: 'Folder', accountId: 'acc-1', parentId: 'c-1', clientId: 'c-1', name: 'Werk' });
+  const client = new NodeDto({
+    id: 'c-1',
+    type: 'Client',
+    accountId: 'acc-1',
+    parentId: null,
+    clientId: null,
+    name: 'Kunde',
+  });
+  const folder = new NodeDto({
+    id: 'f-1',
+    type: 'Folder',
+    accountId: 'acc-1',
+    parentId: 'c-1',
+    clientId: 'c-1',
+    name: 'Werk',
+  });
 
   it('makes a top-level client rated by Nohl matrix', () => {
     const made = newClientTemplate();

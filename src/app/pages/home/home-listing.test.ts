@@ -22,7 +22,11 @@ function fixture() {
     new NodeDto({ id: 'odd', type: 'Robot', parentId: 'folder', name: 'Unbekannt' }),
   ];
   const hazards = [
-    new HazardDto({ id: 'h1', nodeId: 'activity', protectiveMeasures: [new ProtectiveMeasureDto(), new ProtectiveMeasureDto()] }),
+    new HazardDto({
+      id: 'h1',
+      nodeId: 'activity',
+      protectiveMeasures: [new ProtectiveMeasureDto(), new ProtectiveMeasureDto()],
+    }),
     new HazardDto({ id: 'h2', nodeId: 'resource' }),
   ];
   const instructions = [
@@ -30,7 +34,11 @@ function fixture() {
     new OperatingInstructionDto({ id: 'o2', nodeId: 'folder', formType: 'Piro_Chimney' }),
   ];
   const inspections = [new ResourceInspectionDto({ id: 'r1', nodeId: 'resource', checklists: [new ChecklistDto()] })];
-  const state = { module: 'halvo' as ModuleCode, currentId: undefined as string | undefined, readOnly: new Set<string>() };
+  const state = {
+    module: 'halvo' as ModuleCode,
+    currentId: undefined as string | undefined,
+    readOnly: new Set<string>(),
+  };
   const listing = new HomeListing(
     {
       nodes: () => nodes,
@@ -86,7 +94,11 @@ describe('HomeListing', () => {
   });
 
   describe('groups by module and level', () => {
-    type Row = [string | undefined, ModuleCode, { hazards: boolean; instructions: boolean; inspections: boolean; noEquipment: boolean; canAdd: boolean }];
+    type Row = [
+      string | undefined,
+      ModuleCode,
+      { hazards: boolean; instructions: boolean; inspections: boolean; noEquipment: boolean; canAdd: boolean },
+    ];
     const none = { hazards: false, instructions: false, inspections: false, noEquipment: false, canAdd: true };
     it.each<Row>([
       [undefined, 'halvo', none],

@@ -27,7 +27,16 @@ import {
   PopoverController,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { add, addCircleOutline, createOutline, qrCodeOutline, settingsOutline, sync, trash, wifi } from 'ionicons/icons';
+import {
+  add,
+  addCircleOutline,
+  createOutline,
+  qrCodeOutline,
+  settingsOutline,
+  sync,
+  trash,
+  wifi,
+} from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { ConnectionBarComponent } from '../../components/connection-bar/connection-bar.component';
 import { ApiConnectionProvider } from '../../providers/api/api-connection.provider';

@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ScriptedReply, ScriptedServer, jsonReply, refusingAddress, startScriptedServer } from '../../../testing/scripted-http-server';
+import {
+  ScriptedReply,
+  ScriptedServer,
+  jsonReply,
+  refusingAddress,
+  startScriptedServer,
+} from '../../../testing/scripted-http-server';
 import { serviceLinkForTest, statusReached } from '../../../testing/service-link';
 import { PlatformReady } from '../../platform/platform-ready';
 import { AppSettings } from '../settings/app-settings';
@@ -74,7 +80,10 @@ describe('ApiConnectionProvider', () => {
 
   it('connects to the second address while the first never answers, once the HTTP layer gives up', async () => {
     const scripted = await addresses({ a: 'hang', b: LIVE });
-    const connection = await monitor({ Api_PairingId: 'p', Api_BaseAddresses: [`${scripted.url}/a`, `${scripted.url}/b`] }, 150);
+    const connection = await monitor(
+      { Api_PairingId: 'p', Api_BaseAddresses: [`${scripted.url}/a`, `${scripted.url}/b`] },
+      150,
+    );
     await connection.CheckConnection();
     expect(connection.ConnectedHost).toBe(`${scripted.url}/b`);
     expect(probed(scripted)).toEqual(['/a/api/v1/serviceinfo', '/b/api/v1/serviceinfo']);
@@ -96,7 +105,10 @@ describe('ApiConnectionProvider', () => {
     ['a 204', { status: 204 }],
   ])('ends the check at %s without trying further addresses', async (_case, answer) => {
     const scripted = await addresses({ a: answer, b: LIVE });
-    const connection = await monitor({ Api_PairingId: 'p', Api_BaseAddresses: [`${scripted.url}/a`, `${scripted.url}/b`] });
+    const connection = await monitor({
+      Api_PairingId: 'p',
+      Api_BaseAddresses: [`${scripted.url}/a`, `${scripted.url}/b`],
+    });
     await connection.CheckConnection();
     expect(connection.ConnectionStatus).toBe(ApiConnectionStatus.NoConnection);
     expect(probed(scripted)).toEqual(['/a/api/v1/serviceinfo']);
@@ -137,7 +149,9 @@ describe('ApiConnectionProvider', () => {
   it('lets the newer check win over a late answer of an earlier one', async () => {
     const late = heldBack(LIVE);
     const scripted = await addresses({ old: late.answer, broken: { status: 500 } });
-    const link = await serviceLinkForTest({ stored: { Api_PairingId: 'p', Api_BaseAddresses: [`${scripted.url}/old`] } });
+    const link = await serviceLinkForTest({
+      stored: { Api_PairingId: 'p', Api_BaseAddresses: [`${scripted.url}/old`] },
+    });
     const earlier = link.connection.CheckConnection();
     link.settings.CurrentSettings.Api_BaseAddresses = [`${scripted.url}/broken`];
     await link.connection.CheckConnection();

@@ -41,7 +41,9 @@ export class Client {
     const answer = this.http.get(url, ACCEPT_JSON).then(
       (received) => {
         const success = received.status >= 200 && received.status <= 299;
-        this.diagnosis.show(success ? 'got response!!! now processing the response' : 'got error! now processing the response');
+        this.diagnosis.show(
+          success ? 'got response!!! now processing the response' : 'got error! now processing the response',
+        );
         return received;
       },
       (failure: unknown) => {

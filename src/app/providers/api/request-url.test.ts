@@ -35,7 +35,12 @@ describe('RequestUrl', () => {
     ['only the second', undefined, 'X 1', 'b/api/v1/pair?device=X%201'],
     ['both, in argument order', 'n', 'd', 'b/api/v1/pair?deviceName=n&device=d'],
   ])('leaves missing optional parameters out: %s', (_case, deviceName, device, expected) => {
-    expect(new RequestUrl('b/', 'api/v1/pair').optionalQuery('deviceName', deviceName).optionalQuery('device', device).toString()).toBe(expected);
+    expect(
+      new RequestUrl('b/', 'api/v1/pair')
+        .optionalQuery('deviceName', deviceName)
+        .optionalQuery('device', device)
+        .toString(),
+    ).toBe(expected);
   });
 
   it('shows the unfinished URL with its trailing "?" before parameters follow', () => {
@@ -47,7 +52,9 @@ describe('RequestUrl', () => {
   });
 
   it.each([null, undefined])('reports a missing path parameter (%s) in the short wording', (value) => {
-    expect(() => new RequestUrl('b/', 'x/{id}').path('id', value)).toThrow(new Error("The parameter 'id' must be defined."));
+    expect(() => new RequestUrl('b/', 'x/{id}').path('id', value)).toThrow(
+      new Error("The parameter 'id' must be defined."),
+    );
   });
 
   it.each([null, undefined])('reports a missing query parameter (%s) in the long wording', (value) => {

@@ -82,11 +82,14 @@ describe('FileSystemProvider', () => {
       },
     );
 
-    it.each(['20240131154502123_img.jpg', 'Resources', 'e3b0c442-98fc-4c14-9afb-f4c8996fb924', 'Foto 1 (neu).JPG', '..hidden'])(
-      'accepts the plain segment %j',
-      (name) => {
-        expect(isPlainPathSegment(name)).toBe(true);
-      },
-    );
+    it.each([
+      '20240131154502123_img.jpg',
+      'Resources',
+      'e3b0c442-98fc-4c14-9afb-f4c8996fb924',
+      'Foto 1 (neu).JPG',
+      '..hidden',
+    ])('accepts the plain segment %j', (name) => {
+      expect(isPlainPathSegment(name)).toBe(true);
+    });
   });
 });

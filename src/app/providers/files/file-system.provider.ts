@@ -82,7 +82,7 @@ export class FileSystemProvider {
   WritePhotoBase64(key: string, fileName: string, base64: string): Promise<void> {
     return withTimeout(async () => this.files.writeBase64(await this.filePath(key, fileName), base64)).catch(
       (error) => {
-        console.error('couldn\'t write image file', error);
+        console.error("couldn't write image file", error);
         throw error;
       },
     );
@@ -109,7 +109,13 @@ function safeSegment(segment: string): string {
 
 function mediaTypeOf(fileName: string): string {
   const extension = fileName.slice(fileName.lastIndexOf('.') + 1).toLowerCase();
-  const types: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', gif: 'image/gif', webp: 'image/webp' };
+  const types: Record<string, string> = {
+    jpg: 'image/jpeg',
+    jpeg: 'image/jpeg',
+    png: 'image/png',
+    gif: 'image/gif',
+    webp: 'image/webp',
+  };
   return types[extension] ?? 'application/octet-stream';
 }
 

@@ -8,6 +8,7 @@ export function isPlainPathSegment(name: unknown): name is string {
     name.length > 0 &&
     name !== '.' &&
     name !== '..' &&
+    // eslint-disable-next-line no-control-regex -- control characters are exactly what is refused
     !/[/\\\u0000-\u001f\u007f]/.test(name)
   );
 }

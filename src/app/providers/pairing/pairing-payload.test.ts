@@ -11,7 +11,11 @@ describe('readPairingPayload', () => {
     ],
     ['the marker and one LF: one empty address', `${PAIRING_QR_MARKER}\n`, ['']],
     ['empty lines and blanks kept as they are', `${PAIRING_QR_MARKER}\n http://a:1 \n\nx`, [' http://a:1 ', '', 'x']],
-    ['a CR inside an address line kept', `${PAIRING_QR_MARKER}\nhttp://a:1\r\nhttp://b:2`, ['http://a:1\r', 'http://b:2']],
+    [
+      'a CR inside an address line kept',
+      `${PAIRING_QR_MARKER}\nhttp://a:1\r\nhttp://b:2`,
+      ['http://a:1\r', 'http://b:2'],
+    ],
   ])('reads %s', (_case, text, addresses) => {
     expect(readPairingPayload(text)).toEqual(addresses);
   });

@@ -145,9 +145,14 @@ describe('PairingProvider.TryPair', () => {
 
   it('replaces the addresses of an earlier pairing', async () => {
     const scripted = await addresses({ a: PAIRED });
-    const link = await serviceLinkForTest({ stored: { Api_PairingId: 'old', Api_BaseAddresses: ['http://old:1', 'http://old:2'] } });
+    const link = await serviceLinkForTest({
+      stored: { Api_PairingId: 'old', Api_BaseAddresses: ['http://old:1', 'http://old:2'] },
+    });
     await pair(link, [`${scripted.url}/a`]);
-    expect(link.settings.CurrentSettings).toMatchObject({ Api_PairingId: PAIR_ID, Api_BaseAddresses: [`${scripted.url}/a`] });
+    expect(link.settings.CurrentSettings).toMatchObject({
+      Api_PairingId: PAIR_ID,
+      Api_BaseAddresses: [`${scripted.url}/a`],
+    });
   });
 
   it('shows diagnosis alerts before each request, after a failed one and on success', async () => {
@@ -156,7 +161,9 @@ describe('PairingProvider.TryPair', () => {
     await pair(link, [`${scripted.url}/a`, `${scripted.url}/b`]);
     const [before, failed, nextBefore, success, ...rest] = link.alerts.shown;
     expect(before).toBe(`Pair to url ${scripted.url}/a/api/v1/pair?device=M`);
-    expect(failed.startsWith(`Pair to url ${scripted.url}/a/api/v1/pair?device=Mfailed. Proceed to next \n{`)).toBe(true);
+    expect(failed.startsWith(`Pair to url ${scripted.url}/a/api/v1/pair?device=Mfailed. Proceed to next \n{`)).toBe(
+      true,
+    );
     expect(JSON.parse(failed.split('\n')[1])).toMatchObject({ status: 500 });
     expect(nextBefore).toBe(`Pair to url ${scripted.url}/b/api/v1/pair?device=M`);
     expect(success).toBe(`Got pair id from ${scripted.url}/b`);

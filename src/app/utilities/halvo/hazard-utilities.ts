@@ -14,7 +14,10 @@ export class HazardUtilities {
     }
     const effective = protectives
       .filter((m) => typeof m.effectiveness === 'number' && m.effectiveness > 0 && m.type !== 'Unknown')
-      .sort((a, b) => compareOrdinal(String(a.type), String(b.type)) || (b.effectiveness as number) - (a.effectiveness as number));
+      .sort(
+        (a, b) =>
+          compareOrdinal(String(a.type), String(b.type)) || (b.effectiveness as number) - (a.effectiveness as number),
+      );
     let risk = riskValue;
     for (const measure of effective) {
       risk *= 1 - (measure.effectiveness as number);

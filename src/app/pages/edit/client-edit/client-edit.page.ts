@@ -1,5 +1,8 @@
 import { Component } from '@angular/core';
-import { RiskAssessmentType, RiskAssessmentTypeList } from '../../../providers/model/interfaces/Halvo/risk-assessment-type';
+import {
+  RiskAssessmentType,
+  RiskAssessmentTypeList,
+} from '../../../providers/model/interfaces/Halvo/risk-assessment-type';
 import { NodeDetails, NodeDto } from '../../../providers/model/records/node.dto';
 import { NODE_EDITOR_IMPORTS } from '../node-editor-imports';
 import { NodeEditBase } from '../node-edit-base';

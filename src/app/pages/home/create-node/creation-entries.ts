@@ -42,10 +42,18 @@ export function creationEntries(currentNode: NodeDto | null | undefined, module:
     entries.push({ label: 'Gefährdung', icon: HazardIcon, action: { kind: 'hazard' } });
   }
   if (module === 'piro' && currentNode && type !== NodeDtoType.Client) {
-    entries.push({ label: 'Betriebsanweisung', icon: OperatingInstructionIcon, action: { kind: 'operatingInstruction' } });
+    entries.push({
+      label: 'Betriebsanweisung',
+      icon: OperatingInstructionIcon,
+      action: { kind: 'operatingInstruction' },
+    });
   }
   if (module === 'tesk' && type === NodeDtoType.Resource) {
-    entries.push({ label: 'Arbeitsmittelprüfung', icon: ResourceInspectionIcon, action: { kind: 'resourceInspection' } });
+    entries.push({
+      label: 'Arbeitsmittelprüfung',
+      icon: ResourceInspectionIcon,
+      action: { kind: 'resourceInspection' },
+    });
   }
   return entries;
 }

@@ -26,15 +26,24 @@ const allRecords = [
 ];
 
 describe('record conversion', () => {
-  it.each(allRecords.flatMap((record) => [null, 'text', 42, true, [1, 2]].map((value) => [record.name, record, value] as const)))(
-    '%s read from %j has every field unset',
-    (_name, record, value) => {
-      expect(record.fromJS(value).toJSON()).toEqual({});
-    },
-  );
+  it.each(
+    allRecords.flatMap((record) =>
+      [null, 'text', 42, true, [1, 2]].map((value) => [record.name, record, value] as const),
+    ),
+  )('%s read from %j has every field unset', (_name, record, value) => {
+    expect(record.fromJS(value).toJSON()).toEqual({});
+  });
 
   it('writes keys in table order whatever order they were read in', () => {
-    const node = NodeDto.fromJS({ Details: {}, Name: 'n', Id: 'i', Type: 'Folder', ParentId: 'p', ClientId: null, AccountId: 'a' });
+    const node = NodeDto.fromJS({
+      Details: {},
+      Name: 'n',
+      Id: 'i',
+      Type: 'Folder',
+      ParentId: 'p',
+      ClientId: null,
+      AccountId: 'a',
+    });
     expect(Object.keys(node.toJSON())).toEqual(['Id', 'Type', 'AccountId', 'ParentId', 'ClientId', 'Name', 'Details']);
     const item = ChecklistDto.fromJS({ ChecklistItems: [], Comment: 'c', Id: 'x' });
     expect(Object.keys(item.toJSON())).toEqual(['Id', 'Comment', 'ChecklistItems']);
@@ -64,7 +73,9 @@ describe('record conversion', () => {
 
   it('keeps unknown details keys and numbers in their shortest form', () => {
     const details = { RiskAssessmentType: 1, HStatements: ['H225'], Mak: 0.35 };
-    expect(JSON.stringify(NodeDto.fromJS({ Details: details }))).toBe('{"Details":{"RiskAssessmentType":1,"HStatements":["H225"],"Mak":0.35}}');
+    expect(JSON.stringify(NodeDto.fromJS({ Details: details }))).toBe(
+      '{"Details":{"RiskAssessmentType":1,"HStatements":["H225"],"Mak":0.35}}',
+    );
   });
 
   it('shares the details map in a copy instead of duplicating it', () => {
@@ -107,14 +118,23 @@ describe('record conversion', () => {
   });
 
   it('keeps "Name2" and unknown form types through a round trip', () => {
-    const measure = ProtectiveMeasureDto.fromJS({ Id: 'm', Name2: 'zweiter Name', Effectiveness: 0.35, Type: 'Technical' });
+    const measure = ProtectiveMeasureDto.fromJS({
+      Id: 'm',
+      Name2: 'zweiter Name',
+      Effectiveness: 0.35,
+      Type: 'Technical',
+    });
     expect(roundTrip(measure)).toEqual({ Id: 'm', Name2: 'zweiter Name', Effectiveness: 0.35, Type: 'Technical' });
     const instruction = OperatingInstructionDto.fromJS({ FormType: 'Piro_Driver', AppSymbolIds: ['B', 'A', 'B'] });
     expect(roundTrip(instruction)).toEqual({ AppSymbolIds: ['B', 'A', 'B'], FormType: 'Piro_Driver' });
   });
 
   it('writes a checklist made in the app without the service-side keys', () => {
-    const checklist = new ChecklistDto({ id: 'c', name: 'Sicht', checklistItems: [new ChecklistItemDto({ id: 'p', name: 'Kabel' })] });
+    const checklist = new ChecklistDto({
+      id: 'c',
+      name: 'Sicht',
+      checklistItems: [new ChecklistItemDto({ id: 'p', name: 'Kabel' })],
+    });
     const read = ChecklistDto.fromJS(roundTrip(checklist));
     expect(read.resourceInspectionId).toBeUndefined();
     expect(read.checklistItems![0].checklistId).toBeUndefined();
@@ -160,8 +180,11 @@ describe('record dates', () => {
     expect('ChecklistCompletedDate' in checklist.toJSON()).toBe(false);
   });
 
-  it.each(['gestern', '2024-13-01T00:00:00Z', '2024-02-30', 17])('keeps the unreadable date %j and writes it back unchanged', (value) => {
-    const json = { Id: 'r', InspectionCompleted: value };
-    expect(roundTrip(ResourceInspectionDto.fromJS(json))).toEqual(json);
-  });
+  it.each(['gestern', '2024-13-01T00:00:00Z', '2024-02-30', 17])(
+    'keeps the unreadable date %j and writes it back unchanged',
+    (value) => {
+      const json = { Id: 'r', InspectionCompleted: value };
+      expect(roundTrip(ResourceInspectionDto.fromJS(json))).toEqual(json);
+    },
+  );
 });

@@ -42,7 +42,8 @@ export class NodeRepository extends RepositoryBase<NodeDto> {
       for (const child of this.Items.filter((item) => item.parentId === current.id)) {
         removeBranch(child);
       }
-      const ownedBy = <R extends { nodeId?: string | null }>(items: R[]) => items.filter((r) => r.nodeId === current.id);
+      const ownedBy = <R extends { nodeId?: string | null }>(items: R[]) =>
+        items.filter((r) => r.nodeId === current.id);
       ownedBy(this.hazards.Items).forEach((hazard) => void this.hazards.RemoveItem(hazard).catch(logFailure));
       ownedBy(this.instructions.Items).forEach((oi) => void this.instructions.RemoveItem(oi).catch(logFailure));
       ownedBy(inspections.Items).forEach((ri) => void inspections.RemoveItem(ri).catch(logFailure));
@@ -56,7 +57,7 @@ export class NodeRepository extends RepositoryBase<NodeDto> {
   RemoveNodeDirectory(node: NodeDto): Promise<void> {
     const id = String(node.id);
     return this.files.RemoveDocumentDirectory(id).catch((error) => {
-      console.error('couldn\'t remove directory for node ' + id);
+      console.error("couldn't remove directory for node " + id);
       console.error('FileSystem: ' + error);
     });
   }

@@ -7,7 +7,8 @@ import { ResourceInspectionDto } from '../records/resource-inspection.dto';
 
 type Stores = Awaited<ReturnType<typeof createStores>>;
 
-const node = (id: string, parentId: string | null = null, name = id) => new NodeDto({ id, parentId, name, type: 'Folder' });
+const node = (id: string, parentId: string | null = null, name = id) =>
+  new NodeDto({ id, parentId, name, type: 'Folder' });
 const storedText = (stores: Stores, key: string) => stores.engine.get('__REPO_' + key);
 const storedIds = async (stores: Stores, key: string) =>
   (JSON.parse(String(await storedText(stores, key))) as { Id: string }[]).map((r) => r.Id);
@@ -78,23 +79,30 @@ describe('record stores', () => {
 
   it('run overlapping operations one after another so that none undoes another', async () => {
     await stores.nodes.AddItem(node('a'));
-    const started = [stores.nodes.AddItem(node('b')), stores.nodes.RemoveItem(node('a')), stores.nodes.AddItem(node('c'))];
+    const started = [
+      stores.nodes.AddItem(node('b')),
+      stores.nodes.RemoveItem(node('a')),
+      stores.nodes.AddItem(node('c')),
+    ];
     await Promise.all(started);
     expect(await storedIds(stores, 'Node')).toEqual(['b', 'c']);
   });
 
   describe('with a stored text that is not a JSON array', () => {
-    it.each(['{"Id":"a"}', 'not json', '"text"'])('%s: reads fail, the cache stays, adds fail, Clear repairs', async (text) => {
-      await stores.nodes.AddItem(node('kept'));
-      await stores.engine.set('__REPO_Node', text);
-      await expect(stores.nodes.Read()).rejects.toThrow('not a JSON array');
-      expect(stores.nodes.Items.map((n) => n.id)).toEqual(['kept']);
-      await expect(stores.nodes.AddItem(node('b'))).rejects.toThrow();
-      expect(await storedText(stores, 'Node')).toBe(text);
-      await stores.nodes.Clear();
-      expect(await storedText(stores, 'Node')).toBe('[]');
-      expect(stores.nodes.Items).toEqual([]);
-    });
+    it.each(['{"Id":"a"}', 'not json', '"text"'])(
+      '%s: reads fail, the cache stays, adds fail, Clear repairs',
+      async (text) => {
+        await stores.nodes.AddItem(node('kept'));
+        await stores.engine.set('__REPO_Node', text);
+        await expect(stores.nodes.Read()).rejects.toThrow('not a JSON array');
+        expect(stores.nodes.Items.map((n) => n.id)).toEqual(['kept']);
+        await expect(stores.nodes.AddItem(node('b'))).rejects.toThrow();
+        expect(await storedText(stores, 'Node')).toBe(text);
+        await stores.nodes.Clear();
+        expect(await storedText(stores, 'Node')).toBe('[]');
+        expect(stores.nodes.Items).toEqual([]);
+      },
+    );
 
     it('an unreadable initial read leaves an empty cache and the stored text untouched', async () => {
       await stores.engine.set('__REPO_Hazards', '{broken');
@@ -172,4 +180,3 @@ describe('record stores', () => {
     });
   });
 });
-

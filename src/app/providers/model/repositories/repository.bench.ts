@@ -11,7 +11,10 @@ const hazardsJson = Array.from({ length: 1000 }, (_, i) =>
     nodeId: newGuid(),
     name: `Gefährdung ${i}`,
     riskValue: 5,
-    protectiveMeasures: Array.from({ length: 5 }, () => new ProtectiveMeasureDto({ id: newGuid(), type: 'Technical', effectiveness: 0.3 })),
+    protectiveMeasures: Array.from(
+      { length: 5 },
+      () => new ProtectiveMeasureDto({ id: newGuid(), type: 'Technical', effectiveness: 0.3 }),
+    ),
   }).toJSON(),
 );
 const hazardsText = JSON.stringify(hazardsJson);
@@ -28,9 +31,18 @@ describe('record conversion', () => {
 
 describe('node store', async () => {
   const stores = await createStores();
-  await stores.nodes.Store(Array.from({ length: 1000 }, (_, i) => new NodeDto({ id: newGuid(), name: `Knoten ${i}`, type: 'Folder', details: {} })));
+  await stores.nodes.Store(
+    Array.from(
+      { length: 1000 },
+      (_, i) => new NodeDto({ id: newGuid(), name: `Knoten ${i}`, type: 'Folder', details: {} }),
+    ),
+  );
 
-  bench('add one node to a store of 1000 nodes (read, append, write, read)', async () => {
-    await stores.nodes.AddItem(new NodeDto({ id: newGuid(), name: 'neu', type: 'Activity' }));
-  }, { iterations: 20 });
+  bench(
+    'add one node to a store of 1000 nodes (read, append, write, read)',
+    async () => {
+      await stores.nodes.AddItem(new NodeDto({ id: newGuid(), name: 'neu', type: 'Activity' }));
+    },
+    { iterations: 20 },
+  );
 });
