@@ -1,6 +1,8 @@
 import { defineConfig } from '@playwright/test';
 
 const APP_PORT = Number(process.env.BROWSER_TEST_APP_PORT ?? 4310);
+// Another checkout's build may be served elsewhere: each run serves its own output, on loopback only.
+const APP_ROOT = process.env.BROWSER_TEST_APP_ROOT ?? 'dist/app';
 const chromiumFlags = [
   '--disable-gpu',
   '--disable-quic',
@@ -30,8 +32,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node scripts/serve-app.mjs ${APP_PORT}`,
+    command: `node scripts/serve-app.mjs ${APP_PORT} 127.0.0.1 ${APP_ROOT}`,
     url: `http://127.0.0.1:${APP_PORT}/`,
-    reuseExistingServer: !process.env.CI,
+    reuseExistingServer: false,
   },
 });

@@ -41,5 +41,7 @@ export function serveApp({ root = 'dist/app', port = 8100, host = '0.0.0.0' } = 
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const port = Number(process.env.APP_PORT ?? process.argv[2] ?? 8100);
-  serveApp({ port }).then(() => console.log(`App: http://localhost:${port}/`));
+  const host = process.argv[3] ?? '0.0.0.0';
+  const root = process.argv[4] ?? 'dist/app';
+  serveApp({ port, host, root }).then(() => console.log(`App: http://localhost:${port}/`));
 }
