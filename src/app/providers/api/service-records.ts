@@ -1,11 +1,14 @@
-import { FieldRule, RecordBase, field, recordListField } from '../model/records/record-fields';
+import { RecordBase, fieldRules, field, recordListField } from '../model/records/record-fields';
 
 export interface PairInfoDtoFields {
   deviceName?: string | null;
   pairId?: string | null;
 }
 
-const PAIR_INFO_FIELDS: readonly FieldRule[] = [field('deviceName', 'DeviceName'), field('pairId', 'PairId')];
+const PAIR_INFO_FIELDS = fieldRules<PairInfoDtoFields>({
+  deviceName: field('DeviceName'),
+  pairId: field('PairId'),
+});
 
 export interface PairInfoDto extends PairInfoDtoFields {}
 
@@ -23,7 +26,10 @@ export interface ServiceInfoDtoFields {
 }
 
 /** "Servicename" has a lower-case n on the wire. */
-const SERVICE_INFO_FIELDS: readonly FieldRule[] = [field('servicename', 'Servicename'), field('version', 'Version')];
+const SERVICE_INFO_FIELDS = fieldRules<ServiceInfoDtoFields>({
+  servicename: field('Servicename'),
+  version: field('Version'),
+});
 
 export interface ServiceInfoDto extends ServiceInfoDtoFields {}
 
@@ -46,16 +52,16 @@ export interface SyncObjectDtoFields {
   syncId?: string | null;
 }
 
-const SYNC_OBJECT_FIELDS: readonly FieldRule[] = [
-  field('objectId', 'ObjectId'),
-  field('parentId', 'ParentId'),
-  field('nodeType', 'NodeType'),
-  field('type', 'Type'),
-  field('name', 'Name'),
-  field('isAbstract', 'IsAbstract'),
-  field('clientId', 'ClientId'),
-  field('syncId', 'SyncId'),
-];
+const SYNC_OBJECT_FIELDS = fieldRules<SyncObjectDtoFields>({
+  objectId: field('ObjectId'),
+  parentId: field('ParentId'),
+  nodeType: field('NodeType'),
+  type: field('Type'),
+  name: field('Name'),
+  isAbstract: field('IsAbstract'),
+  clientId: field('ClientId'),
+  syncId: field('SyncId'),
+});
 
 export interface SyncObjectDto extends SyncObjectDtoFields {}
 
@@ -72,10 +78,10 @@ export interface SyncRequestDtoFields {
   objectsAppToService?: SyncObjectDto[] | null;
 }
 
-const SYNC_REQUEST_FIELDS: readonly FieldRule[] = [
-  field('syncId', 'SyncId'),
-  recordListField('objectsAppToService', 'ObjectsAppToService', () => SyncObjectDto),
-];
+const SYNC_REQUEST_FIELDS = fieldRules<SyncRequestDtoFields>({
+  syncId: field('SyncId'),
+  objectsAppToService: recordListField('ObjectsAppToService', () => SyncObjectDto),
+});
 
 export interface SyncRequestDto extends SyncRequestDtoFields {}
 
@@ -93,11 +99,11 @@ export interface SyncManifestFields {
   objectsServiceToApp?: SyncObjectDto[] | null;
 }
 
-const SYNC_MANIFEST_FIELDS: readonly FieldRule[] = [
-  field('syncId', 'SyncId'),
-  recordListField('objectsAppToService', 'ObjectsAppToService', () => SyncObjectDto),
-  recordListField('objectsServiceToApp', 'ObjectsServiceToApp', () => SyncObjectDto),
-];
+const SYNC_MANIFEST_FIELDS = fieldRules<SyncManifestFields>({
+  syncId: field('SyncId'),
+  objectsAppToService: recordListField('ObjectsAppToService', () => SyncObjectDto),
+  objectsServiceToApp: recordListField('ObjectsServiceToApp', () => SyncObjectDto),
+});
 
 export interface SyncManifest extends SyncManifestFields {}
 

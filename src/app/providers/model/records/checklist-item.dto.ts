@@ -1,4 +1,4 @@
-import { FieldRule, RecordBase, field } from './record-fields';
+import { RecordBase, fieldRules, field } from './record-fields';
 
 export interface ChecklistItemDtoFields {
   id?: string | null;
@@ -12,17 +12,17 @@ export interface ChecklistItemDtoFields {
   checklistItemImagePath?: string | null;
 }
 
-const ITEM_FIELDS: readonly FieldRule[] = [
-  field('id', 'Id'),
-  field('checklistId', 'ChecklistId'),
-  field('name', 'Name'),
-  field('sequentialNumber', 'SequentialNumber'),
-  field('checklistItemStatus', 'ChecklistItemStatus'),
-  field('comment', 'Comment'),
-  field('order', 'Order'),
-  field('checklistItemImage', 'ChecklistItemImage'),
-  field('checklistItemImagePath', 'ChecklistItemImagePath'),
-];
+const ITEM_FIELDS = fieldRules<ChecklistItemDtoFields>({
+  id: field('Id'),
+  checklistId: field('ChecklistId'),
+  name: field('Name'),
+  sequentialNumber: field('SequentialNumber'),
+  checklistItemStatus: field('ChecklistItemStatus'),
+  comment: field('Comment'),
+  order: field('Order'),
+  checklistItemImage: field('ChecklistItemImage'),
+  checklistItemImagePath: field('ChecklistItemImagePath'),
+});
 
 export interface ChecklistItemDto extends ChecklistItemDtoFields {}
 

@@ -1,6 +1,6 @@
 import { RecordDate } from '../../../utilities/iso-date';
 import { ChecklistItemDto } from './checklist-item.dto';
-import { FieldRule, RecordBase, dateField, field, recordListField } from './record-fields';
+import { RecordBase, fieldRules, dateField, field, recordListField } from './record-fields';
 
 export interface ChecklistDtoFields {
   id?: string | null;
@@ -12,15 +12,15 @@ export interface ChecklistDtoFields {
   checklistItems?: ChecklistItemDto[] | null;
 }
 
-const CHECKLIST_FIELDS: readonly FieldRule[] = [
-  field('id', 'Id'),
-  field('resourceInspectionId', 'ResourceInspectionId'),
-  field('name', 'Name'),
-  dateField('checklistCompletedDate', 'ChecklistCompletedDate'),
-  field('isCompleted', 'IsCompleted'),
-  field('comment', 'Comment'),
-  recordListField('checklistItems', 'ChecklistItems', () => ChecklistItemDto),
-];
+const CHECKLIST_FIELDS = fieldRules<ChecklistDtoFields>({
+  id: field('Id'),
+  resourceInspectionId: field('ResourceInspectionId'),
+  name: field('Name'),
+  checklistCompletedDate: dateField('ChecklistCompletedDate'),
+  isCompleted: field('IsCompleted'),
+  comment: field('Comment'),
+  checklistItems: recordListField('ChecklistItems', () => ChecklistItemDto),
+});
 
 export interface ChecklistDto extends ChecklistDtoFields {}
 

@@ -1,5 +1,5 @@
 import { ProtectiveMeasureDto } from './protective-measure.dto';
-import { FieldRule, RecordBase, field, recordListField } from './record-fields';
+import { RecordBase, fieldRules, field, recordListField } from './record-fields';
 
 export interface HazardDtoFields {
   id?: string | null;
@@ -15,19 +15,19 @@ export interface HazardDtoFields {
   hazardType?: string | null;
 }
 
-const HAZARD_FIELDS: readonly FieldRule[] = [
-  field('id', 'Id'),
-  recordListField('protectiveMeasures', 'ProtectiveMeasures', () => ProtectiveMeasureDto),
-  field('nodeId', 'NodeId'),
-  field('name', 'Name'),
-  field('description', 'Description'),
-  field('riskValue', 'RiskValue'),
-  field('nohlSeverity', 'NohlSeverity'),
-  field('nohlProbability', 'NohlProbability'),
-  field('hazardImage', 'HazardImage'),
-  field('hazardImagePath', 'HazardImagePath'),
-  field('hazardType', 'HazardType'),
-];
+const HAZARD_FIELDS = fieldRules<HazardDtoFields>({
+  id: field('Id'),
+  protectiveMeasures: recordListField('ProtectiveMeasures', () => ProtectiveMeasureDto),
+  nodeId: field('NodeId'),
+  name: field('Name'),
+  description: field('Description'),
+  riskValue: field('RiskValue'),
+  nohlSeverity: field('NohlSeverity'),
+  nohlProbability: field('NohlProbability'),
+  hazardImage: field('HazardImage'),
+  hazardImagePath: field('HazardImagePath'),
+  hazardType: field('HazardType'),
+});
 
 export interface HazardDto extends HazardDtoFields {}
 

@@ -1,4 +1,4 @@
-import { FieldRule, RecordBase, field } from './record-fields';
+import { RecordBase, fieldRules, field } from './record-fields';
 
 export type NodeDetails = Record<string, unknown>;
 
@@ -12,15 +12,15 @@ export interface NodeDtoFields {
   details?: NodeDetails | null;
 }
 
-const NODE_FIELDS: readonly FieldRule[] = [
-  field('id', 'Id'),
-  field('type', 'Type'),
-  field('accountId', 'AccountId'),
-  field('parentId', 'ParentId'),
-  field('clientId', 'ClientId'),
-  field('name', 'Name'),
-  field('details', 'Details'),
-];
+const NODE_FIELDS = fieldRules<NodeDtoFields>({
+  id: field('Id'),
+  type: field('Type'),
+  accountId: field('AccountId'),
+  parentId: field('ParentId'),
+  clientId: field('ClientId'),
+  name: field('Name'),
+  details: field('Details'),
+});
 
 export interface NodeDto extends NodeDtoFields {}
 

@@ -1,4 +1,4 @@
-import { FieldRule, RecordBase, field, textListField } from './record-fields';
+import { RecordBase, fieldRules, field, textListField } from './record-fields';
 
 export interface OperatingInstructionDtoFields {
   id?: string | null;
@@ -11,16 +11,16 @@ export interface OperatingInstructionDtoFields {
   notes?: string | null;
 }
 
-const INSTRUCTION_FIELDS: readonly FieldRule[] = [
-  field('id', 'Id'),
-  textListField('appSymbolIds', 'AppSymbolIds'),
-  field('nodeId', 'NodeId'),
-  field('formType', 'FormType'),
-  field('name', 'Name'),
-  field('workArea', 'WorkArea'),
-  field('workPlace', 'WorkPlace'),
-  field('notes', 'Notes'),
-];
+const INSTRUCTION_FIELDS = fieldRules<OperatingInstructionDtoFields>({
+  id: field('Id'),
+  appSymbolIds: textListField('AppSymbolIds'),
+  nodeId: field('NodeId'),
+  formType: field('FormType'),
+  name: field('Name'),
+  workArea: field('WorkArea'),
+  workPlace: field('WorkPlace'),
+  notes: field('Notes'),
+});
 
 export interface OperatingInstructionDto extends OperatingInstructionDtoFields {}
 

@@ -1,4 +1,4 @@
-import { FieldRule, RecordBase, field } from './record-fields';
+import { RecordBase, fieldRules, field } from './record-fields';
 
 export interface ProtectiveMeasureDtoFields {
   id?: string | null;
@@ -9,14 +9,14 @@ export interface ProtectiveMeasureDtoFields {
   type?: string | null;
 }
 
-const MEASURE_FIELDS: readonly FieldRule[] = [
-  field('id', 'Id'),
-  field('name', 'Name'),
-  field('name2', 'Name2'),
-  field('description', 'Description'),
-  field('effectiveness', 'Effectiveness'),
-  field('type', 'Type'),
-];
+const MEASURE_FIELDS = fieldRules<ProtectiveMeasureDtoFields>({
+  id: field('Id'),
+  name: field('Name'),
+  name2: field('Name2'),
+  description: field('Description'),
+  effectiveness: field('Effectiveness'),
+  type: field('Type'),
+});
 
 export interface ProtectiveMeasureDto extends ProtectiveMeasureDtoFields {}
 

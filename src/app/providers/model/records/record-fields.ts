@@ -6,30 +6,66 @@ export interface RecordClass<T> {
 }
 
 /** How one field travels between memory and JSON. */
-export type FieldKind =
-  | { kind: 'value' }
-  | { kind: 'date' }
-  | { kind: 'textList' }
-  | { kind: 'recordList'; element: () => { fromJS(value: unknown): unknown } };
+export type ValueKind = { kind: 'value' };
+export type DateKind = { kind: 'date' };
+export type TextListKind = { kind: 'textList' };
+export type RecordListKind<E = unknown> = { kind: 'recordList'; element: () => { fromJS(value: unknown): E } };
+export type FieldKind = ValueKind | DateKind | TextListKind | RecordListKind;
 
+/** One row of the conversion engine's table, in JSON key order. */
 export interface FieldRule {
   field: string;
   key: string;
   kind: FieldKind;
 }
 
-const VALUE: FieldKind = { kind: 'value' };
-const DATE: FieldKind = { kind: 'date' };
-const TEXT_LIST: FieldKind = { kind: 'textList' };
+/** The JSON key and kind of one field, as written in a record's field table. */
+export interface FieldSpec<K extends string = string, Kind extends FieldKind = FieldKind> {
+  readonly key: K;
+  readonly kind: Kind;
+}
 
-export const field = (name: string, key: string): FieldRule => ({ field: name, key, kind: VALUE });
-export const dateField = (name: string, key: string): FieldRule => ({ field: name, key, kind: DATE });
-export const textListField = (name: string, key: string): FieldRule => ({ field: name, key, kind: TEXT_LIST });
-export const recordListField = (
-  name: string,
-  key: string,
-  element: () => { fromJS(value: unknown): unknown },
-): FieldRule => ({ field: name, key, kind: { kind: 'recordList', element } });
+/** The kind a field's type allows: record lists for lists of records, text lists for lists of texts, dates for dates. */
+type KindFor<T> = unknown extends T
+  ? ValueKind
+  : [NonNullable<T>] extends [readonly (infer E)[]]
+    ? [E] extends [string]
+      ? TextListKind
+      : RecordListKind<E>
+    : Date extends NonNullable<T>
+      ? DateKind
+      : ValueKind;
+
+/**
+ * A record's field table: one entry for every field of the record's field interface, no more, no less,
+ * each with its JSON key. The key is the field name with its first letter in upper case ("Servicename"
+ * for `servicename` included), so a misspelt key fails the type check too.
+ * The entries' order is the order of the keys in `toJSON`.
+ */
+export type FieldTable<F> = {
+  readonly [P in keyof F]-?: FieldSpec<Capitalize<P & string>, KindFor<F[P]>>;
+};
+
+const VALUE: ValueKind = { kind: 'value' };
+const DATE: DateKind = { kind: 'date' };
+const TEXT_LIST: TextListKind = { kind: 'textList' };
+
+export const field = <K extends string>(key: K): FieldSpec<K, ValueKind> => ({ key, kind: VALUE });
+export const dateField = <K extends string>(key: K): FieldSpec<K, DateKind> => ({ key, kind: DATE });
+export const textListField = <K extends string>(key: K): FieldSpec<K, TextListKind> => ({ key, kind: TEXT_LIST });
+export const recordListField = <K extends string, E>(
+  key: K,
+  element: () => { fromJS(value: unknown): E },
+): FieldSpec<K, RecordListKind<E>> => ({ key, kind: { kind: 'recordList', element } });
+
+/** Turns a checked field table into the engine's rows, keeping the table's order. */
+export function fieldRules<F>(table: FieldTable<F>): readonly FieldRule[] {
+  return Object.entries<FieldSpec>(table as Record<string, FieldSpec>).map(([name, spec]) => ({
+    field: name,
+    key: spec.key,
+    kind: spec.kind,
+  }));
+}
 
 export function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -1,6 +1,6 @@
 import { RecordDate } from '../../../utilities/iso-date';
 import { ChecklistDto } from './checklist.dto';
-import { FieldRule, RecordBase, dateField, field, recordListField } from './record-fields';
+import { RecordBase, fieldRules, dateField, field, recordListField } from './record-fields';
 
 export interface ResourceInspectionDtoFields {
   id?: string | null;
@@ -13,16 +13,16 @@ export interface ResourceInspectionDtoFields {
   inspectionType?: string | null;
 }
 
-const INSPECTION_FIELDS: readonly FieldRule[] = [
-  field('id', 'Id'),
-  recordListField('checklists', 'Checklists', () => ChecklistDto),
-  field('nodeId', 'NodeId'),
-  field('name', 'Name'),
-  field('inspectionActions', 'InspectionActions'),
-  dateField('inspectionCompleted', 'InspectionCompleted'),
-  field('inspectionResult', 'InspectionResult'),
-  field('inspectionType', 'InspectionType'),
-];
+const INSPECTION_FIELDS = fieldRules<ResourceInspectionDtoFields>({
+  id: field('Id'),
+  checklists: recordListField('Checklists', () => ChecklistDto),
+  nodeId: field('NodeId'),
+  name: field('Name'),
+  inspectionActions: field('InspectionActions'),
+  inspectionCompleted: dateField('InspectionCompleted'),
+  inspectionResult: field('InspectionResult'),
+  inspectionType: field('InspectionType'),
+});
 
 export interface ResourceInspectionDto extends ResourceInspectionDtoFields {}
 
