@@ -8,11 +8,14 @@ import {
 } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
 import { routes } from './app.routes';
+import { DialogPort } from './dialogs/dialog-port';
+import { IonicDialogPort } from './dialogs/ionic-dialog-port';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    { provide: DialogPort, useClass: IonicDialogPort },
     // Back buttons show their arrow without a text.
     provideIonicAngular({ backButtonText: '' }),
     // A navigation to the address already shown runs again instead of being ignored.

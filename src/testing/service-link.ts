@@ -42,22 +42,16 @@ export async function serviceLinkForTest(options: ServiceLinkOptions = {}) {
 }
 
 /** Resolves once the monitor reports `status`, or rejects after `withinMs`. */
-export function statusReached(
+export async function statusReached(
   connection: ApiConnectionProvider,
   status: ApiConnectionStatus,
   withinMs = 5_000,
 ): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => {
-      subscription.unsubscribe();
-      reject(new Error(`monitor stayed at ${connection.ConnectionStatus}, expected ${status}`));
-    }, withinMs);
-    const subscription = connection.statusChanges.subscribe((current) => {
-      if (current === status) {
-        clearTimeout(timer);
-        queueMicrotask(() => subscription.unsubscribe());
-        resolve();
-      }
-    });
-  });
+  const deadline = Date.now() + withinMs;
+  while (connection.status() !== status) {
+    if (Date.now() > deadline) {
+      throw new Error(`monitor stayed at ${connection.ConnectionStatus}, expected ${status}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
 }

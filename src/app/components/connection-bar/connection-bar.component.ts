@@ -1,13 +1,12 @@
-import { ChangeDetectorRef, Component, EventEmitter, NgZone, OnDestroy, OnInit, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Output } from '@angular/core';
 import { IonButton, IonButtons, IonIcon, IonToolbar } from '@ionic/angular/standalone';
-import { Subscription } from 'rxjs';
 import { ApiConnectionProvider, ApiConnectionStatus } from '../../providers/api/api-connection.provider';
 
 /** The footer bar that follows the connection monitor: not paired, paired but unreachable, connected. */
 @Component({
   selector: 'app-connection-bar',
   template: `
-    @switch (status) {
+    @switch (connection.status()) {
       @case (Status.Connected) {
         <ion-toolbar class="connection-bar connected" color="primary-light">
           <span class="connection-text">Mit Desktop verbunden.</span>
@@ -49,35 +48,14 @@ import { ApiConnectionProvider, ApiConnectionStatus } from '../../providers/api/
     }
   `,
   imports: [IonToolbar, IonButtons, IonButton, IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ConnectionBarComponent implements OnInit, OnDestroy {
+export class ConnectionBarComponent {
   @Output() readonly beginSync = new EventEmitter<void>();
   @Output() readonly navigateToPair = new EventEmitter<void>();
   protected readonly Status = ApiConnectionStatus;
-  protected status: ApiConnectionStatus;
-  private subscription: Subscription | undefined;
 
-  constructor(
-    private readonly connection: ApiConnectionProvider,
-    private readonly changes: ChangeDetectorRef,
-    private readonly zone: NgZone,
-  ) {
-    this.status = connection.ConnectionStatus;
-  }
-
-  ngOnInit(): void {
-    // Answers may arrive outside Angular's zone (native HTTP), so the bar redraws itself.
-    this.subscription = this.connection.statusChanges.subscribe((status) =>
-      this.zone.run(() => {
-        this.status = status;
-        this.changes.markForCheck();
-      }),
-    );
-  }
-
-  ngOnDestroy(): void {
-    this.subscription?.unsubscribe();
-  }
+  constructor(protected readonly connection: ApiConnectionProvider) {}
 
   tryConnect(): void {
     // The bar follows the monitor's status; the check's own end is of no interest here.

@@ -1,42 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EditBaseCore, SAVED_TOAST_TEXT } from './edit-base-core';
-import { EditAlertOptions, EditPorts } from './edit-ports';
+import { ListEditBase } from './list-edit-base';
+import { defineFormProperties } from './form-properties';
+import { OWN_CLOSE_ROLE } from '../../dialogs/dialog-port';
+import { DialogPort } from '../../dialogs/dialog-port';
+import { RecordingDialogs } from '../../../testing/recording-dialogs';
 
 interface Note {
   name?: string;
-}
-
-/** The screen as a test sees it: shown dialogs and toasts, and whether a modal page is up. */
-class FakePorts implements EditPorts {
-  alerts: EditAlertOptions[] = [];
-  toasts: { message: string; durationMs: number }[] = [];
-  modalShown = true;
-  dismissals = 0;
-
-  async showAlert(options: EditAlertOptions): Promise<void> {
-    this.alerts.push(options);
-  }
-
-  async showToast(message: string, durationMs: number): Promise<void> {
-    this.toasts.push({ message, durationMs });
-  }
-
-  async dismissTopModal(): Promise<boolean> {
-    if (!this.modalShown) {
-      return false;
-    }
-    this.modalShown = false;
-    this.dismissals++;
-    return true;
-  }
-
-  press(buttonText: string): void {
-    const button = this.alerts.at(-1)?.buttons.find((b) => b.text === buttonText);
-    if (!button) {
-      throw new Error(`no button "${buttonText}" in the last dialog`);
-    }
-    button.handler?.();
-  }
 }
 
 /** A page over one record with a `Name` property, persisting into plain lists. */
@@ -45,7 +16,7 @@ class NotePage extends EditBaseCore<Note> {
   commits = 0;
   private _name: string | undefined;
 
-  constructor(ports: EditPorts, options: { listBound?: boolean } = {}) {
+  constructor(ports: DialogPort, options: { listBound?: boolean } = {}) {
     super(ports);
     if (options.listBound) {
       this._autoSave = true;
@@ -60,6 +31,14 @@ class NotePage extends EditBaseCore<Note> {
   set Name(value: string | undefined) {
     this._name = value;
     this.ModelChanged();
+  }
+
+  protected Open(): void {
+    if (this.edit) {
+      this.Load(this.edit);
+    } else if (this.create) {
+      this.LoadNew({ name: 'Neue Notiz' });
+    }
   }
 
   protected LoadModel(record: Note): void {
@@ -90,10 +69,10 @@ class NotePage extends EditBaseCore<Note> {
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('EditBaseCore', () => {
-  let ports: FakePorts;
+  let ports: RecordingDialogs;
 
   beforeEach(() => {
-    ports = new FakePorts();
+    ports = new RecordingDialogs();
   });
 
   describe('loading', () => {
@@ -283,6 +262,132 @@ describe('EditBaseCore', () => {
           buttons: [{ text: 'OK', role: 'cancel' }],
         },
       ]);
+    });
+  });
+
+  describe('opening', () => {
+    /** What Ionic does with a modal page: sets the inputs and `modal`, then runs `ngOnInit`. */
+    function open(page: NotePage, inputs: { create?: boolean; edit?: Note }) {
+      const modal = { canDismiss: undefined } as unknown as HTMLIonModalElement;
+      Object.assign(page, inputs, { modal });
+      page.ngOnInit();
+      return (role?: string) =>
+        (modal.canDismiss as (data: unknown, role?: string) => Promise<boolean>)(undefined, role);
+    }
+
+    it.each([
+      { inputs: { edit: { name: 'Alt' } }, name: 'Alt', create: false },
+      { inputs: { create: true }, name: 'Neue Notiz', create: true },
+      { inputs: {}, name: undefined, create: false },
+    ])('loads from the inputs $inputs', ({ inputs, name, create }) => {
+      const page = new NotePage(ports);
+      open(page, inputs);
+      expect(page.Name).toBe(name);
+      expect(page.CreateMode).toBe(create);
+    });
+
+    it('passes a dismissal by backdrop or escape through the leave check and the save question', async () => {
+      const page = new NotePage(ports);
+      const canDismiss = open(page, { edit: { name: 'Alt' } });
+      page.Name = '';
+      expect(await canDismiss('backdrop')).toBe(false);
+      expect(ports.alerts.map((a) => a.header)).toEqual(['Fehlerhafte Eingaben']);
+      page.Name = 'Neu';
+      expect(await canDismiss('backdrop')).toBe(true);
+      expect(ports.alerts.map((a) => a.header)).toEqual(['Fehlerhafte Eingaben', 'Änderungen speichern?']);
+      expect(await canDismiss(OWN_CLOSE_ROLE)).toBe(true);
+    });
+
+    it('refuses a page whose class field hides a form property, instead of tracking nothing', () => {
+      class RemarkPage extends NotePage {
+        // The mistake: declared as a class field as well as installed as a form property.
+        Remark: string | undefined;
+      }
+      defineFormProperties(RemarkPage, ['Remark']);
+      expect(() => new RemarkPage(ports).Load({ name: 'Alt' })).toThrow(
+        'form property "Remark" of RemarkPage is hidden by a class field',
+      );
+    });
+  });
+
+  it('saves once and confirms once when "Erstellen" is tapped twice while the page fades out', async () => {
+    const page = new NotePage(ports);
+    page.LoadNew({ name: 'Neu' });
+    page.Save();
+    page.Save();
+    await flush();
+    expect(page.added).toHaveLength(1);
+    expect(page.commits).toBe(0);
+    expect(ports.toasts).toHaveLength(1);
+  });
+
+  describe('list-bound pages', () => {
+    interface Args {
+      Notes?: Note[];
+    }
+    class ListNotePage extends ListEditBase<Note, Note, Args> {
+      private _name: string | undefined;
+      get Name(): string | undefined {
+        return this._name;
+      }
+      set Name(value: string | undefined) {
+        this._name = value;
+        this.ModelChanged();
+      }
+      protected ListOf(args: Args): Note[] | undefined {
+        return args.Notes;
+      }
+      protected Template(): Note {
+        return { name: 'Neue Notiz' };
+      }
+      protected CopyRecord(record: Note): Note {
+        return { ...record };
+      }
+      protected LoadModel(record: Note): void {
+        this.Name = record.name;
+      }
+      protected SaveModel(record: Note): void {
+        record.name = this.Name;
+      }
+      Validate(): boolean {
+        return !!this.Name;
+      }
+    }
+
+    function openList(inputs: Partial<Pick<ListNotePage, 'create' | 'edit' | 'parent' | 'args'>>): ListNotePage {
+      const page = new ListNotePage(ports);
+      Object.assign(page, inputs);
+      page.ngOnInit();
+      return page;
+    }
+
+    it('appends a copy of a new record to the parent list on closing, without question or toast', async () => {
+      const list: Note[] = [{ name: 'a' }];
+      const page = openList({ create: true, parent: {}, args: { Notes: list } });
+      page.Name = 'b';
+      await page.Close();
+      expect(list.map((n) => n.name)).toEqual(['a', 'b']);
+      expect(ports.alerts).toEqual([]);
+      expect(ports.toasts).toEqual([]);
+    });
+
+    it('changes an edited record in place', async () => {
+      const note = { name: 'a' };
+      const list = [note];
+      const page = openList({ edit: note, parent: {}, args: { Notes: list } });
+      page.Name = 'geändert';
+      await page.Close();
+      expect(list).toEqual([{ name: 'geändert' }]);
+      expect(list[0]).toBe(note);
+    });
+
+    it.each([
+      { inputs: { create: true, args: { Notes: [] } } },
+      { inputs: { create: true, parent: {} } },
+      { inputs: { create: true, parent: {}, args: {} } },
+    ])('loads nothing without a parent and a list: $inputs', ({ inputs }) => {
+      const page = openList(inputs);
+      expect(page.modelLoaded).toBe(false);
     });
   });
 

@@ -1,13 +1,31 @@
-import { EditPorts } from './edit-ports';
+import { Directive, Input, OnInit } from '@angular/core';
+import { DialogPort, OWN_CLOSE_ROLE } from '../../dialogs/dialog-port';
+import { assertNoShadowedFormProperties } from './form-properties';
 
 export const SAVED_TOAST_TEXT = 'Änderungen wurden erfolgreich gespeichert.';
 export const SAVED_TOAST_DURATION_MS = 3000;
 
 /**
- * Page logic shared by every edit page: loading a record into the form, change tracking,
- * saving, the save question and the once-only dismissal. Persistence is left to subclasses.
+ * Page logic shared by every edit page: the inputs it is opened with, loading a record into the form,
+ * change tracking, saving, the save question, the leave check and the once-only dismissal.
+ * Persistence is left to subclasses: `EditBase` binds a store, `ListEditBase` a parent's list.
+ *
+ * Form fields: each editable property is a private field with a public getter and a setter that stores
+ * the value and calls `ModelChanged()` (see `Name` in `NodeEditBase`), or is installed by
+ * `defineFormProperties` and typed by an interface merged with the class. Never declare such a property
+ * as a class field as well: the field would hide the setter, so loading refuses such a page.
  */
-export abstract class EditBaseCore<T> {
+@Directive()
+export abstract class EditBaseCore<T, P = unknown, A = unknown> implements OnInit {
+  /** The inputs a page is opened with, as modal properties, before `ngOnInit`; each may be absent. */
+  @Input() create?: boolean;
+  @Input() edit?: T;
+  @Input() parent?: P;
+  @Input() args?: A;
+
+  /** Set by Ionic when the page is shown as a modal page. */
+  modal?: HTMLIonModalElement;
+
   protected _model: T | undefined;
   protected _createMode = false;
   protected _createSaved = false;
@@ -17,7 +35,17 @@ export abstract class EditBaseCore<T> {
   protected _autoSave = false;
   protected _showToastAtSave = true;
 
-  protected constructor(protected readonly ports: EditPorts) {}
+  protected constructor(protected readonly ports: DialogPort) {}
+
+  /** Reads the inputs: `Load` with `edit`, or `LoadNew` with a template in create mode, or nothing. */
+  protected abstract Open(): void;
+
+  ngOnInit(): void {
+    this.Open();
+    if (this.modal) {
+      this.modal.canDismiss = (_data, role) => Promise.resolve(this.AnswerDismiss(role));
+    }
+  }
 
   protected abstract LoadModel(record: T): void;
   protected abstract SaveModel(record: T): void;
@@ -43,6 +71,7 @@ export abstract class EditBaseCore<T> {
 
   /** A new record counts as changed from the start, so that it can be created without an edit. */
   LoadNew(template: T): void {
+    assertNoShadowedFormProperties(this);
     this._createMode = true;
     this._model = template;
     this.LoadModel(template);
@@ -51,6 +80,7 @@ export abstract class EditBaseCore<T> {
   }
 
   Load(record: T): void {
+    assertNoShadowedFormProperties(this);
     this._model = record;
     this.LoadModel(record);
     this._modelLoaded = true;
@@ -64,7 +94,8 @@ export abstract class EditBaseCore<T> {
   }
 
   Save(): void {
-    if (this._model === undefined) {
+    // A second tap on the save button while the page fades out finds nothing left to save.
+    if (this._model === undefined || (this._isClosed && !this._hasChanges)) {
       return;
     }
     this.SaveModel(this._model);
@@ -143,6 +174,25 @@ export abstract class EditBaseCore<T> {
       return false;
     }
     void this.Close(true, false);
+    return true;
+  }
+
+  /**
+   * A dismissal by other means than the page's own (backdrop, escape key, system back) passes the
+   * leave check and then gets the unload notice, so that unsaved changes still get their question.
+   */
+  AnswerDismiss(role: string | undefined): boolean {
+    if (role === OWN_CLOSE_ROLE) {
+      return true;
+    }
+    if (this._isClosed) {
+      return true;
+    }
+    if (!this.CanLeave()) {
+      return false;
+    }
+    this.WillUnload();
+    this._isClosed = true;
     return true;
   }
 

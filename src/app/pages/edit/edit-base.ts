@@ -1,35 +1,18 @@
-import { Directive, inject, Input, OnInit } from '@angular/core';
+import { Directive, inject } from '@angular/core';
+import { DialogPort } from '../../dialogs/dialog-port';
 import { StoredRecord, RepositoryBase } from '../../providers/model/repositories/repository-base';
 import { EditBaseCore } from './edit-base-core';
-import { EDIT_PAGE_CLOSE_ROLE, IonicEditPorts } from './ionic-edit-ports';
 
 /**
  * A store-bound edit page: new records are added to the store, edited ones are changed in place
- * and the store's list is written. Inputs arrive as modal properties before `ngOnInit`.
+ * and the store's list is written.
  */
 @Directive()
-export abstract class EditBase<T extends StoredRecord> extends EditBaseCore<T> implements OnInit {
-  @Input() create?: boolean;
-  @Input() edit?: T;
-  @Input() parent?: unknown;
-
-  /** Set by Ionic when the page is shown as a modal page. */
-  modal?: HTMLIonModalElement;
-
+export abstract class EditBase<T extends StoredRecord, P = unknown> extends EditBaseCore<T, P> {
   protected _repository: RepositoryBase<T> | undefined;
 
-  constructor() {
-    super(inject(IonicEditPorts));
-  }
-
-  /** Reads the inputs: `Load` with `edit`, or `LoadNew` with a template in create mode. */
-  protected abstract Open(): void;
-
-  ngOnInit(): void {
-    this.Open();
-    if (this.modal) {
-      this.modal.canDismiss = (_data, role) => Promise.resolve(this.AnswerDismiss(role));
-    }
+  constructor(ports: DialogPort = inject(DialogPort)) {
+    super(ports);
   }
 
   override LoadNew(template: T, repository?: RepositoryBase<T>): void {
@@ -48,21 +31,5 @@ export abstract class EditBase<T extends StoredRecord> extends EditBaseCore<T> i
 
   protected CommitPersistent(): void {
     this._repository?.Commit().catch((error) => console.error('writing the records failed', error));
-  }
-
-  /**
-   * A dismissal by other means than the toolbar (backdrop, escape key, system back) passes the
-   * leave check and then gets the unload notice, so that unsaved changes still get their question.
-   */
-  private AnswerDismiss(role: string | undefined): boolean {
-    if (role === EDIT_PAGE_CLOSE_ROLE) {
-      return true;
-    }
-    if (!this.CanLeave()) {
-      return false;
-    }
-    this.WillUnload();
-    this._isClosed = true;
-    return true;
   }
 }

@@ -1,5 +1,6 @@
 import { Injectable, Type } from '@angular/core';
 import { ModalController } from '@ionic/angular/standalone';
+import { DialogPort } from '../../dialogs/dialog-port';
 import { isNodeDtoType } from '../../providers/model/interfaces/node-dto-type';
 import { HazardDto } from '../../providers/model/records/hazard.dto';
 import { NodeDto } from '../../providers/model/records/node.dto';
@@ -9,7 +10,6 @@ import { HazardRepository } from '../../providers/model/repositories/hazard.repo
 import { NodeRepository } from '../../providers/model/repositories/node.repository';
 import { OperatingInstructionRepository } from '../../providers/model/repositories/operating-instruction.repository';
 import { ResourceInspectionRepository } from '../../providers/model/repositories/resource-inspection.repository';
-import { IonicEditPorts } from './ionic-edit-ports';
 import { NodeEditPageLoaders } from './node-edit-pages';
 import { RemovalKind, removalPrompt } from './removal-prompt';
 
@@ -18,7 +18,7 @@ import { RemovalKind, removalPrompt } from './removal-prompt';
 export class EditHelper {
   constructor(
     private readonly modals: ModalController,
-    private readonly dialogs: IonicEditPorts,
+    private readonly dialogs: DialogPort,
   ) {}
 
   /** A type that is none of the five node kinds opens nothing. */

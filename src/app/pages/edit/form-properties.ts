@@ -22,3 +22,25 @@ export function defineFormProperties(
     });
   }
 }
+
+/**
+ * Refuses a page on which a class field hides a form property's setter: the field would take the
+ * values and no change would ever be recorded, silently.
+ */
+export function assertNoShadowedFormProperties(page: object): void {
+  for (
+    let proto = Object.getPrototypeOf(page);
+    proto && proto !== Object.prototype;
+    proto = Object.getPrototypeOf(proto)
+  ) {
+    for (const name of Object.getOwnPropertyNames(proto)) {
+      const descriptor = Object.getOwnPropertyDescriptor(proto, name);
+      if (descriptor?.set && Object.prototype.hasOwnProperty.call(page, name)) {
+        throw new Error(
+          `form property "${name}" of ${page.constructor.name} is hidden by a class field; ` +
+            'declare its type in an interface merged with the class, or write a getter and setter',
+        );
+      }
+    }
+  }
+}

@@ -9,7 +9,7 @@ import { detailsOf, writeDetails } from './node-details';
  * a form property of the same name (installed with `defineFormProperties`).
  */
 @Directive()
-export abstract class NodeEditBase extends EditBase<NodeDto> {
+export abstract class NodeEditBase extends EditBase<NodeDto, NodeDto> {
   protected readonly nodes = inject(NodeRepository);
   private _name: string | null | undefined;
 
@@ -35,7 +35,7 @@ export abstract class NodeEditBase extends EditBase<NodeDto> {
       return;
     }
     if (this.create) {
-      const template = this.Template(this.parent as NodeDto | undefined);
+      const template = this.Template(this.parent);
       if (template) {
         this.LoadNew(template, this.nodes);
       }

@@ -1,4 +1,5 @@
-import { ChangeDetectorRef, Component, NgZone, OnDestroy } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Signal, computed, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import {
   IonBackButton,
@@ -37,7 +38,6 @@ import {
   trash,
   wifi,
 } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { ConnectionBarComponent } from '../../components/connection-bar/connection-bar.component';
 import { ApiConnectionProvider } from '../../providers/api/api-connection.provider';
 import { HazardDto } from '../../providers/model/records/hazard.dto';
@@ -61,6 +61,7 @@ import { HazardIcon, OperatingInstructionIcon, ResourceInspectionIcon, nodeTypeI
   selector: 'app-home',
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
     IonToolbar,
@@ -87,17 +88,20 @@ import { HazardIcon, OperatingInstructionIcon, ResourceInspectionIcon, nodeTypeI
     ConnectionBarComponent,
   ],
 })
-export class HomePage implements OnDestroy {
+export class HomePage {
   readonly Modules = ModuleDisplays;
   readonly HazardIcon = HazardIcon;
   readonly OperatingInstructionIcon = OperatingInstructionIcon;
   readonly ResourceInspectionIcon = ResourceInspectionIcon;
   readonly nodeTypeIcon = nodeTypeIcon;
 
-  private currentNodeId: string | null = null;
+  private readonly currentNodeId = signal<string | null>(null);
   private readonly listing: HomeListing;
-  private readonly stopListening: (() => void)[];
-  private readonly routeSubscription: Subscription;
+  // The lists are derived once per change of a store, the route or the module, not on every redraw.
+  private readonly nodeList: Signal<NodeDto[]>;
+  private readonly hazardList: Signal<HazardDto[]>;
+  private readonly instructionList: Signal<OperatingInstructionDto[]>;
+  private readonly inspectionList: Signal<ResourceInspectionDto[]>;
 
   /**
    * The node store and the stores it depends on come first; the connection monitor and the
@@ -115,8 +119,6 @@ export class HomePage implements OnDestroy {
     private readonly popovers: PopoverController,
     private readonly router: Router,
     route: ActivatedRoute,
-    changes: ChangeDetectorRef,
-    zone: NgZone,
   ) {
     addIcons({ qrCodeOutline, settingsOutline, createOutline, addCircleOutline, add, sync, wifi, trash });
     void connection.start();
@@ -129,17 +131,13 @@ export class HomePage implements OnDestroy {
         canEdit: (node) => nodes.canEdit(node),
         module: () => settings.SessionSettings.CurrentModule,
       },
-      () => this.currentNodeId,
+      () => this.currentNodeId(),
     );
-    this.routeSubscription = route.paramMap.subscribe((params) => (this.currentNodeId = params.get('id')));
-    // Store reads complete in storage callbacks; redraw whenever a cache changes.
-    const redraw = () => zone.run(() => changes.markForCheck());
-    this.stopListening = [nodes, hazards, instructions, inspections].map((store) => store.onChange(redraw));
-  }
-
-  ngOnDestroy(): void {
-    this.routeSubscription.unsubscribe();
-    this.stopListening.forEach((stop) => stop());
+    route.paramMap.pipe(takeUntilDestroyed()).subscribe((params) => this.currentNodeId.set(params.get('id')));
+    this.nodeList = computed(() => this.listing.Nodes);
+    this.hazardList = computed(() => this.listing.Hazards);
+    this.instructionList = computed(() => this.listing.OperatingInstructions);
+    this.inspectionList = computed(() => this.listing.ResourceInspections);
   }
 
   get CurrentNode(): NodeDto | undefined {
@@ -151,19 +149,19 @@ export class HomePage implements OnDestroy {
   }
 
   get Nodes(): NodeDto[] {
-    return this.listing.Nodes;
+    return this.nodeList();
   }
 
   get Hazards(): HazardDto[] {
-    return this.listing.Hazards;
+    return this.hazardList();
   }
 
   get OperatingInstructions(): OperatingInstructionDto[] {
-    return this.listing.OperatingInstructions;
+    return this.instructionList();
   }
 
   get ResourceInspections(): ResourceInspectionDto[] {
-    return this.listing.ResourceInspections;
+    return this.inspectionList();
   }
 
   get CanEdit(): boolean {

@@ -54,6 +54,28 @@ describe('ApiConnectionProvider', () => {
     expect(scripted.requests).toEqual([]);
   });
 
+  it.each<[string, unknown]>([
+    ['a text', 'http://127.0.0.1:1'],
+    ['an object', { 0: 'http://127.0.0.1:1' }],
+    ['a number', 8080],
+    ['a list without texts', [null, 5, { url: 'x' }]],
+  ])('reports Unpaired for stored addresses that are %s, and keeps them as stored', async (_case, stored) => {
+    const scripted = await addresses({ a: LIVE });
+    const connection = await monitor({ Api_PairingId: 'p', Api_BaseAddresses: stored as string[] });
+    await connection.CheckConnection();
+    expect(connection.ConnectionStatus).toBe(ApiConnectionStatus.Unpaired);
+    expect(scripted.requests).toEqual([]);
+  });
+
+  it('probes only the text elements of a mixed stored list', async () => {
+    const scripted = await addresses({ a: LIVE });
+    const stored = [7, `${scripted.url}/a`] as unknown as string[];
+    const connection = await monitor({ Api_PairingId: 'p', Api_BaseAddresses: stored });
+    await connection.CheckConnection();
+    expect(connection.ConnectionStatus).toBe(ApiConnectionStatus.Connected);
+    expect(connection.ConnectedHost).toBe(`${scripted.url}/a`);
+  });
+
   it('counts an empty pair id as paired', async () => {
     const scripted = await addresses({ a: LIVE });
     const connection = await monitor({ Api_PairingId: '', Api_BaseAddresses: [`${scripted.url}/a`] });
@@ -174,14 +196,16 @@ describe('ApiConnectionProvider', () => {
     expect(link.connection.ConnectionStatus).toBe(ApiConnectionStatus.Unpaired);
   });
 
-  it('tells followers the current state and every change', async () => {
+  it('shows each step of a check in its status signal', async () => {
     const scripted = await addresses({ a: LIVE });
     const connection = await monitor({ Api_PairingId: 'p', Api_BaseAddresses: [`${scripted.url}/a`] });
-    const seen: ApiConnectionStatus[] = [];
-    const subscription = connection.statusChanges.subscribe((status) => seen.push(status));
-    await connection.CheckConnection();
-    await connection.CheckConnection();
-    subscription.unsubscribe();
+    const seen: ApiConnectionStatus[] = [connection.status()];
+    for (let round = 0; round < 2; round++) {
+      const check = connection.CheckConnection();
+      seen.push(connection.status());
+      await check;
+      seen.push(connection.status());
+    }
     expect(seen).toEqual([
       ApiConnectionStatus.Unpaired,
       ApiConnectionStatus.NoConnection,

@@ -1,8 +1,8 @@
-import { Injectable } from '@angular/core';
-import { BehaviorSubject, Observable, distinctUntilChanged } from 'rxjs';
+import { Injectable, Signal, signal } from '@angular/core';
 import { getJson } from '../../platform/get-json';
 import { HttpTransport } from '../../platform/http-transport';
 import { PlatformReady } from '../../platform/platform-ready';
+import { storedTexts } from '../settings/app-settings';
 import { AppSettingsProvider } from '../settings/app-settings.provider';
 import { ApiConnectionStatus } from './api-connection-status';
 import { ServiceInfoDto } from './service-records';
@@ -16,15 +16,15 @@ export { ApiConnectionStatus } from './api-connection-status';
  */
 @Injectable({ providedIn: 'root' })
 export class ApiConnectionProvider {
-  private readonly _status = new BehaviorSubject<ApiConnectionStatus>(ApiConnectionStatus.Unpaired);
+  private readonly _status = signal<ApiConnectionStatus>(ApiConnectionStatus.Unpaired);
   private _connectedHost: string | undefined;
   private _currentUrlIndex = 0;
   /** Counts checks, so that late answers of an earlier check are ignored once a newer one runs. */
   private _checkGeneration = 0;
   private _started: Promise<void> | undefined;
 
-  /** The current state and every later change, for screens that show it. */
-  readonly statusChanges: Observable<ApiConnectionStatus> = this._status.pipe(distinctUntilChanged());
+  /** The current state, for screens that show it. */
+  readonly status: Signal<ApiConnectionStatus> = this._status.asReadonly();
 
   constructor(
     private readonly settings: AppSettingsProvider,
@@ -33,7 +33,7 @@ export class ApiConnectionProvider {
   ) {}
 
   get ConnectionStatus(): ApiConnectionStatus {
-    return this._status.value;
+    return this._status();
   }
 
   /** The address that answered, without a trailing "/"; meaningful only while `Connected`. */
@@ -54,14 +54,15 @@ export class ApiConnectionProvider {
    */
   CheckConnection(): Promise<void> {
     const generation = ++this._checkGeneration;
-    const { Api_PairingId: pairId, Api_BaseAddresses: addresses } = this.settings.CurrentSettings;
-    if (pairId === undefined || pairId === null || !addresses || addresses.length === 0) {
+    const { Api_PairingId: pairId, Api_BaseAddresses: stored } = this.settings.CurrentSettings;
+    const addresses = storedTexts(stored);
+    if (pairId === undefined || pairId === null || addresses.length === 0) {
       this.setStatus(ApiConnectionStatus.Unpaired);
       return Promise.resolve();
     }
     this.setStatus(ApiConnectionStatus.NoConnection);
     this._currentUrlIndex = 0;
-    return this.checkNextUrl([...addresses], generation);
+    return this.checkNextUrl(addresses, generation);
   }
 
   /** For a caller whose request to the service failed; the error itself is not looked at. */
@@ -103,6 +104,6 @@ export class ApiConnectionProvider {
   }
 
   private setStatus(status: ApiConnectionStatus): void {
-    this._status.next(status);
+    this._status.set(status);
   }
 }

@@ -31,21 +31,29 @@ const pairRequests = (scripted: ScriptedServer) =>
 
 /** Runs one attempt and counts the handlers' calls; after a success, waits for the connection check that follows it. */
 async function pair(link: Awaited<ReturnType<typeof serviceLinkForTest>>, list: string[]) {
-  const calls = { success: 0, failure: 0, pairedWhenSuccessRan: undefined as AppSettings | undefined };
-  await new Promise<void>((resolve) =>
+  const calls = {
+    success: 0,
+    failure: 0,
+    pairedWhenSuccessRan: undefined as AppSettings | undefined,
+    states: [] as string[],
+  };
+  await new Promise<void>((resolve) => {
     link.pairing.TryPair(
       list,
       () => {
         calls.success++;
         calls.pairedWhenSuccessRan = structuredClone(link.settings.CurrentSettings);
+        calls.states.push(link.pairing.state());
         resolve();
       },
       () => {
         calls.failure++;
+        calls.states.push(link.pairing.state());
         resolve();
       },
-    ),
-  );
+    );
+    calls.states.unshift(link.pairing.state());
+  });
   if (calls.success > 0) {
     await statusReached(link.connection, ApiConnectionStatus.Connected);
   }
@@ -58,7 +66,7 @@ describe('PairingProvider.TryPair', () => {
     const [A, B, C] = ['a', 'b', 'c'].map((prefix) => `${scripted.url}/${prefix}`);
     const link = await serviceLinkForTest({ model: 'Pixel 7' });
     const calls = await pair(link, [A, B, C]);
-    expect(calls).toMatchObject({ success: 1, failure: 0 });
+    expect(calls).toMatchObject({ success: 1, failure: 0, states: ['Pairing', 'Paired'] });
     expect(calls.pairedWhenSuccessRan).toMatchObject({ Api_PairingId: PAIR_ID, Api_BaseAddresses: [B, A, C] });
     expect(link.saved()).toMatchObject({
       Api_PairingId: PAIR_ID,
@@ -98,7 +106,7 @@ describe('PairingProvider.TryPair', () => {
     const link = await serviceLinkForTest({ stored: earlier });
     const calls = await pair(link, [`${scripted.url}/a`, `${scripted.url}/b`, `${scripted.url}/c`]);
     await new Promise((resolve) => setTimeout(resolve, 50)); // room for a wrong second handler call
-    expect(calls).toMatchObject({ success: 0, failure: 1 });
+    expect(calls).toMatchObject({ success: 0, failure: 1, states: ['Pairing', 'Failed'] });
     expect(pairRequests(scripted)).toHaveLength(3);
     expect(link.settings.CurrentSettings).toEqual(earlier);
     expect(link.connection.ConnectionStatus).toBe(ApiConnectionStatus.Unpaired);
@@ -181,6 +189,7 @@ describe('PairingProvider.removePairing', () => {
     await link.connection.CheckConnection();
     expect(link.connection.ConnectionStatus).toBe(ApiConnectionStatus.Connected);
     link.pairing.removePairing();
+    expect(link.pairing.state()).toBe('Idle');
     expect(link.connection.ConnectionStatus).toBe(ApiConnectionStatus.Unpaired);
     expect(link.saved()).toEqual({
       Api_PairingId: null,

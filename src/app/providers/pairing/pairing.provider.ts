@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, Signal, signal } from '@angular/core';
 import { DiagnosisAlert } from '../../platform/diagnosis-alert';
 import { getJson } from '../../platform/get-json';
 import { HttpTransport } from '../../platform/http-transport';
@@ -17,9 +17,15 @@ interface PairingAttempt {
   onFailure: (error: unknown) => void;
 }
 
+/** Where the latest pairing attempt stands, for screens that show it. */
+export type PairingState = 'Idle' | 'Pairing' | 'Paired' | 'Failed';
+
 /** Binds the app to one desktop service: pair over a list of addresses, or forget the pairing. */
 @Injectable({ providedIn: 'root' })
 export class PairingProvider {
+  private readonly _state = signal<PairingState>('Idle');
+  readonly state: Signal<PairingState> = this._state.asReadonly();
+
   constructor(
     private readonly settings: AppSettingsProvider,
     private readonly connection: ApiConnectionProvider,
@@ -41,7 +47,20 @@ export class PairingProvider {
    * handler is called at the end; on success the pairing is already saved and a connection check follows.
    */
   TryPair(addresses: readonly string[], onSuccess: () => void, onFailure: (error: unknown) => void): void {
-    this.TryNextUrl({ addresses: [...addresses], position: 0, onSuccess, onFailure });
+    this._state.set('Pairing');
+    // The handlers are adapters over the state: it is set before either of them runs.
+    this.TryNextUrl({
+      addresses: [...addresses],
+      position: 0,
+      onSuccess: () => {
+        this._state.set('Paired');
+        onSuccess();
+      },
+      onFailure: (error) => {
+        this._state.set('Failed');
+        onFailure(error);
+      },
+    });
   }
 
   /** Forgets the pairing; the monitor reports `Unpaired` right after. */
@@ -49,6 +68,7 @@ export class PairingProvider {
     this.settings.CurrentSettings.Api_PairingId = null;
     this.settings.CurrentSettings.Api_BaseAddresses = [];
     this.settings.Save();
+    this._state.set('Idle');
     void this.connection.CheckConnection();
   }
 

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { storedTexts } from '../settings/app-settings';
 import { AppSettingsProvider } from '../settings/app-settings.provider';
 
 /** The registry of objects the desktop service handed over for reference only. */
@@ -7,7 +8,7 @@ export class AbstractObjectsProvider {
   constructor(private readonly settings: AppSettingsProvider) {}
 
   get abstractIds(): string[] {
-    return this.settings.CurrentSettings.Api_AbstractIds ?? [];
+    return storedTexts(this.settings.CurrentSettings.Api_AbstractIds);
   }
 
   addToAbstracts(id: string): void {

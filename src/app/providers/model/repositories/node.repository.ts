@@ -4,6 +4,7 @@ import { FileSystemProvider } from '../../files/file-system.provider';
 import { AppSettingsProvider } from '../../settings/app-settings.provider';
 import { AbstractObjectsProvider } from '../../sync/abstract-objects.provider';
 import { NodeDto } from '../records/node.dto';
+import { NodeTree } from '../tree/node-tree';
 import { HazardRepository } from './hazard.repository';
 import { OperatingInstructionRepository } from './operating-instruction.repository';
 import { RepositoryBase } from './repository-base';
@@ -38,29 +39,50 @@ export class NodeRepository extends RepositoryBase<NodeDto> {
   /** Starts the removal of the node, its subtree, their module objects and directories; signals no completion. */
   RemoveNodeAndChildren(node: NodeDto): void {
     const inspections = this.injector.get(ResourceInspectionRepository);
-    const removeBranch = (current: NodeDto) => {
-      for (const child of this.Items.filter((item) => item.parentId === current.id)) {
-        removeBranch(child);
+    // The tree is taken before the first removal changes the cache; each node is removed once, loops included.
+    const branch = new NodeTree(this.Items).subtreeChildrenFirst(node);
+    const hazardsOf = groupByNode(this.hazards.Items);
+    const instructionsOf = groupByNode(this.instructions.Items);
+    const inspectionsOf = groupByNode(inspections.Items);
+    for (const current of branch) {
+      const key = current.id;
+      if (typeof key === 'string' && key !== '') {
+        hazardsOf.get(key)?.forEach((hazard) => void this.hazards.RemoveItem(hazard).catch(logFailure));
+        instructionsOf.get(key)?.forEach((oi) => void this.instructions.RemoveItem(oi).catch(logFailure));
+        inspectionsOf.get(key)?.forEach((ri) => void inspections.RemoveItem(ri).catch(logFailure));
       }
-      const ownedBy = <R extends { nodeId?: string | null }>(items: R[]) =>
-        items.filter((r) => r.nodeId === current.id);
-      ownedBy(this.hazards.Items).forEach((hazard) => void this.hazards.RemoveItem(hazard).catch(logFailure));
-      ownedBy(this.instructions.Items).forEach((oi) => void this.instructions.RemoveItem(oi).catch(logFailure));
-      ownedBy(inspections.Items).forEach((ri) => void inspections.RemoveItem(ri).catch(logFailure));
       void this.RemoveItem(current).catch(logFailure);
       void this.RemoveNodeDirectory(current);
-    };
-    removeBranch(node);
+    }
   }
 
   /** Removes the node's document directory; a failure is only logged. */
   RemoveNodeDirectory(node: NodeDto): Promise<void> {
-    const id = String(node.id);
+    if (typeof node.id !== 'string' || node.id === '') {
+      // A node without an id has no directory of its own; "undefined" must not be taken for one.
+      return Promise.resolve();
+    }
+    const id = node.id;
     return this.files.RemoveDocumentDirectory(id).catch((error) => {
       console.error("couldn't remove directory for node " + id);
       console.error('FileSystem: ' + error);
     });
   }
+}
+
+function groupByNode<R extends { nodeId?: string | null }>(items: readonly R[]): Map<string, R[]> {
+  const byNode = new Map<string, R[]>();
+  for (const item of items) {
+    if (typeof item.nodeId === 'string') {
+      const owned = byNode.get(item.nodeId);
+      if (owned) {
+        owned.push(item);
+      } else {
+        byNode.set(item.nodeId, [item]);
+      }
+    }
+  }
+  return byNode;
 }
 
 function logFailure(error: unknown): void {

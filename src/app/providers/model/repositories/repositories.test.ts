@@ -159,6 +159,30 @@ describe('record stores', () => {
       await vi.waitFor(() => expect(errors).toHaveBeenCalledWith("couldn't remove directory for node ../escape"));
       errors.mockRestore();
     });
+    it.each([
+      ['a node that is its own parent', [node('loop', 'loop'), node('kept')]],
+      ['two nodes that are each other’s parent', [node('x', 'y'), node('y', 'x'), node('kept')]],
+    ])('ends on %s and removes the loop once', async (_case, stored) => {
+      for (const n of stored) await stores.nodes.AddItem(n);
+      stores.nodes.RemoveNodeAndChildren(stores.nodes.Items[0]);
+      await settle(stores.nodes);
+      expect(await storedIds(stores, 'Node')).toEqual(['kept']);
+    });
+
+    it('removes an id-less node without touching id-less siblings, their hazards or a directory', async () => {
+      const { nodes, hazards, files, fileStorage } = stores;
+      await nodes.AddItem(new NodeDto({ name: 'first', type: 'Folder' }));
+      await nodes.AddItem(new NodeDto({ name: 'second', type: 'Folder' }));
+      await hazards.AddItem(new HazardDto({ id: 'h' }));
+      await files.WritePhotoBase64('undefined', '20240101000000000_img.jpg', 'AAEC');
+
+      nodes.RemoveNodeAndChildren(nodes.Items[0]);
+      await settle(nodes, hazards);
+
+      expect(nodes.Items.map((n) => n.name)).toEqual(['second']);
+      expect(await storedIds(stores, 'Hazards')).toEqual(['h']);
+      expect(await fileStorage.exists('Documents/undefined')).toBe(true);
+    });
   });
 
   describe('read-only registry', () => {
@@ -169,6 +193,20 @@ describe('record stores', () => {
       expect(stores.nodes.canEdit(node('ABC'))).toBe(false);
       expect(stores.nodes.canEdit(node('abc'))).toBe(true);
       expect(stores.nodes.canEdit(undefined)).toBe(false);
+    });
+
+    it.each([
+      ['an object', { n1: true }, []],
+      ['a number', 7, []],
+      ['true', true, []],
+      ['a text', 'n1', []],
+      ['a list with other elements', ['n1', 2, null, { id: 'n2' }, 'n3'], ['n1', 'n3']],
+    ])('reads a stored value that is %s as the texts it holds, and leaves it as stored', (_case, stored, expected) => {
+      (stores.settings.CurrentSettings as Record<string, unknown>)['Api_AbstractIds'] = stored;
+      expect(stores.abstracts.abstractIds).toEqual(expected);
+      expect(stores.abstracts.isAbstract('n1')).toBe(expected.includes('n1'));
+      expect(stores.nodes.canEdit(node('n1'))).toBe(!expected.includes('n1'));
+      expect(stores.settings.CurrentSettings.Api_AbstractIds).toEqual(stored);
     });
 
     it('is kept in the settings record and emptied by clear', () => {

@@ -1,3 +1,4 @@
+import { Signal, signal } from '@angular/core';
 import { KeyValueEngine } from '../../../platform/key-value-engine';
 import { OperationQueue } from './operation-queue';
 
@@ -20,10 +21,12 @@ export interface StoredRecord {
  * Operations of a store run one after another in the order they were started.
  */
 export abstract class RepositoryBase<T extends StoredRecord> {
-  private _items: T[] = [];
+  private readonly _items = signal<T[]>([]);
   private readonly queue = new OperationQueue();
-  private readonly listeners = new Set<() => void>();
   readonly opened: Promise<void>;
+
+  /** The cache as a signal: screens and computed lists that read it follow every change. */
+  readonly items: Signal<T[]> = this._items.asReadonly();
 
   protected constructor(
     private readonly engine: KeyValueEngine,
@@ -42,19 +45,19 @@ export abstract class RepositoryBase<T extends StoredRecord> {
     return record.toJSON();
   }
 
+  /** The cached instance itself, else the one with the same id; records without an id match only themselves. */
   protected FindPersisted(record: T): T | undefined {
-    return this._items.find((item) => item.id === record.id);
+    const items = this._items();
+    const id = record.id;
+    return (
+      items.find((item) => item === record) ??
+      (typeof id === 'string' && id !== '' ? items.find((item) => item.id === id) : undefined)
+    );
   }
 
   /** The store's own record instances, in list order. */
   get Items(): T[] {
-    return this._items;
-  }
-
-  /** Called after every change of the cache; returns the function that stops listening. */
-  onChange(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this._items();
   }
 
   Read(): Promise<void> {
@@ -68,29 +71,29 @@ export abstract class RepositoryBase<T extends StoredRecord> {
   }
 
   Commit(): Promise<void> {
-    return this.queue.run(() => this.writeNow(this.serialise(this._items)));
+    return this.queue.run(() => this.writeNow(this.serialise(this._items())));
   }
 
   AddItem(record: T): Promise<void> {
     return this.queue.run(async () => {
       await this.readNow();
-      this.replaceCache([...this._items, record]);
-      await this.writeNow(this.serialise(this._items));
+      this.replaceCache([...this._items(), record]);
+      await this.writeNow(this.serialise(this._items()));
     });
   }
 
   FindAndReplaceOrAdd(record: T, selector: (item: T) => boolean): Promise<void> {
     return this.queue.run(async () => {
       await this.readNow();
-      const position = this._items.findIndex(selector);
-      const next = [...this._items];
+      const position = this._items().findIndex(selector);
+      const next = [...this._items()];
       if (position >= 0) {
         next[position] = record;
       } else {
         next.push(record);
       }
       this.replaceCache(next);
-      await this.writeNow(this.serialise(this._items));
+      await this.writeNow(this.serialise(this._items()));
     });
   }
 
@@ -103,7 +106,7 @@ export abstract class RepositoryBase<T extends StoredRecord> {
     return this.queue.run(async () => {
       const removedInTurn = this.takeOut(record);
       if (removedAtOnce || removedInTurn) {
-        await this.writeNow(this.serialise(this._items));
+        await this.writeNow(this.serialise(this._items()));
       }
     });
   }
@@ -113,7 +116,7 @@ export abstract class RepositoryBase<T extends StoredRecord> {
     if (!persisted) {
       return false;
     }
-    this.replaceCache(this._items.filter((item) => item !== persisted));
+    this.replaceCache(this._items().filter((item) => item !== persisted));
     return true;
   }
 
@@ -149,9 +152,6 @@ export abstract class RepositoryBase<T extends StoredRecord> {
   }
 
   private replaceCache(items: T[]): void {
-    this._items = items;
-    for (const listener of this.listeners) {
-      listener();
-    }
+    this._items.set(items);
   }
 }
