@@ -10,10 +10,12 @@ import { OperatingInstructionDto } from '../../src/app/providers/model/records/o
 import { ResourceInspectionDto } from '../../src/app/providers/model/records/resource-inspection.dto';
 import { newGuid } from '../../src/app/utilities/guid';
 import { refusingAddress } from '../../src/testing/scripted-http-server';
+import { captureConsole } from '../../src/testing/console-capture';
 import { serviceLinkForTest, statusReached } from '../../src/testing/service-link';
 
 type Link = Awaited<ReturnType<typeof serviceLinkForTest>>;
 
+const consoleLines = captureConsole();
 let service: RunningDesktopService;
 beforeEach(async () => {
   service = await startDesktopService({
@@ -87,6 +89,9 @@ describe('pairing with the desktop service', () => {
     await service.close();
     await link.connection.CheckConnection();
     expect(link.connection.ConnectionStatus).toBe(ApiConnectionStatus.NoConnection);
+    expect(consoleLines.lines().some((line) => line.startsWith(`service not reachable at ${service.apiUrl}`))).toBe(
+      true,
+    );
     service = await startDesktopService({
       apiPort: 0,
       consolePort: 0,

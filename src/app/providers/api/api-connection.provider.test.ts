@@ -6,6 +6,7 @@ import {
   refusingAddress,
   startScriptedServer,
 } from '../../../testing/scripted-http-server';
+import { captureConsole } from '../../../testing/console-capture';
 import { serviceLinkForTest, statusReached } from '../../../testing/service-link';
 import { PlatformReady } from '../../platform/platform-ready';
 import { AppSettings } from '../settings/app-settings';
@@ -30,6 +31,8 @@ const probed = (scripted: ScriptedServer) => scripted.requests.map((request) => 
 async function monitor(stored: AppSettings, timeoutMs?: number) {
   return (await serviceLinkForTest({ stored, timeoutMs })).connection;
 }
+
+const consoleLines = captureConsole();
 
 describe('ApiConnectionProvider', () => {
   it('starts unpaired and requests nothing before its first check', async () => {
@@ -151,6 +154,10 @@ describe('ApiConnectionProvider', () => {
     expect(connection.ConnectionStatus).toBe(ApiConnectionStatus.NoConnection);
     expect(connection.ConnectedHost).toBeUndefined();
     expect(probed(scripted)).toEqual(['/a/api/v1/serviceinfo', '/b/api/v1/serviceinfo', '/c/api/v1/serviceinfo']);
+    const unreachable = consoleLines.lines().filter((line) => line.startsWith('service not reachable at '));
+    expect(unreachable.map((line) => line.split(': ')[0])).toEqual(
+      ['a', 'b', 'c'].map((prefix) => `service not reachable at ${scripted.url}/${prefix}`),
+    );
   });
 
   it('sends the probe without query and without JSON headers of its own', async () => {

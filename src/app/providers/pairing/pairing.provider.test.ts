@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ScriptedReply, ScriptedServer, jsonReply, startScriptedServer } from '../../../testing/scripted-http-server';
+import { captureConsole } from '../../../testing/console-capture';
 import { serviceLinkForTest, statusReached } from '../../../testing/service-link';
 import { ApiConnectionStatus } from '../api/api-connection.provider';
 import { AppSettings } from '../settings/app-settings';
@@ -60,6 +61,8 @@ async function pair(link: Awaited<ReturnType<typeof serviceLinkForTest>>, list: 
   return calls;
 }
 
+const consoleLines = captureConsole();
+
 describe('PairingProvider.TryPair', () => {
   it('stores the winner first, leaves later addresses untried and checks the connection', async () => {
     const scripted = await addresses({ a: { status: 500 }, b: PAIRED, c: PAIRED });
@@ -73,6 +76,10 @@ describe('PairingProvider.TryPair', () => {
       Api_BaseAddresses: [B, A, C],
     });
     expect(pairRequests(scripted)).toEqual(['/a/api/v1/pair?device=Pixel%207', '/b/api/v1/pair?device=Pixel%207']);
+    expect(consoleLines.lines().filter((line) => line.startsWith('Pair try url: '))).toEqual([
+      `Pair try url: ${A}/api/v1/pair?device=Pixel%207`,
+      `Pair try url: ${B}/api/v1/pair?device=Pixel%207`,
+    ]);
     expect(link.connection.ConnectedHost).toBe(B);
   });
 

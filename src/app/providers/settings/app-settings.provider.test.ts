@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppSettingsProvider, SETTINGS_KEY } from './app-settings.provider';
 import { FixedDeviceInformation, MemorySettingsStore } from '../../../testing/memory-settings-store';
 
@@ -17,9 +17,12 @@ describe('AppSettingsProvider', () => {
   });
 
   it.each(['not json', '[1,2]', 'null', '"text"', '42'])('treats the stored text %s like a missing record', (text) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { store, settings } = start(text);
     expect(settings.CurrentSettings).toEqual({});
     expect(store.entries.get(SETTINGS_KEY)).toBe('{}');
+    expect(errors).toHaveBeenCalledWith('stored settings are unreadable and were replaced by an empty record');
+    errors.mockRestore();
   });
 
   it('loads a stored record and writes changes back whole', () => {

@@ -105,9 +105,12 @@ describe('record stores', () => {
     );
 
     it('an unreadable initial read leaves an empty cache and the stored text untouched', async () => {
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       await stores.engine.set('__REPO_Hazards', '{broken');
       const restarted = await createStores({ keepData: true });
       await expect(restarted.hazards.opened).rejects.toThrow('not a JSON array');
+      expect(errors).toHaveBeenCalledWith('initial read of Hazards failed', expect.any(Error));
+      errors.mockRestore();
       expect(restarted.hazards.Items).toEqual([]);
       expect(await storedText(restarted, 'Hazards')).toBe('{broken');
     });
