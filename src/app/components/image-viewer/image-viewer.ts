@@ -1,0 +1,22 @@
+import { Injectable } from '@angular/core';
+import { ModalController } from '@ionic/angular/standalone';
+import { ImageViewerOptions } from './image-viewer-options';
+import { ImageViewerPort } from './image-viewer-port';
+
+/** Opens a photo in the full-screen viewer. The viewer offers no sharing. */
+@Injectable({ providedIn: 'root' })
+export class ImageViewer extends ImageViewerPort {
+  constructor(private readonly modals: ModalController) {
+    super();
+  }
+
+  async show(options: ImageViewerOptions): Promise<void> {
+    const { ImageViewerComponent } = await import('./image-viewer.component');
+    const modal = await this.modals.create({
+      component: ImageViewerComponent,
+      componentProps: { ...options },
+      cssClass: 'image-viewer-modal',
+    });
+    await modal.present();
+  }
+}
