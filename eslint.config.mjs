@@ -35,8 +35,19 @@ export default tseslint.config(
     },
   },
   {
-    // The wire code is shared with the desktop service and must stay framework-free.
-    files: ['src/app/shared-wire/**/*.ts', 'src/app/providers/model/records/**/*.ts'],
+    // The wire code is shared with the desktop service and must stay framework-free: the entry and every
+    // file behind it (src/app/shared-wire/framework-free.test.ts follows the imports).
+    files: [
+      'src/app/shared-wire/**/*.ts',
+      'src/app/providers/model/records/**/*.ts',
+      'src/app/providers/model/interfaces/**/*.ts',
+      'src/app/providers/api/service-records.ts',
+      'src/app/providers/api/sync-enums.ts',
+      'src/app/providers/files/path-segment.ts',
+      'src/app/utilities/guid.ts',
+      'src/app/utilities/base64.ts',
+      'src/app/utilities/iso-date.ts',
+    ],
     rules: {
       'no-restricted-imports': ['error', { patterns: ['@angular/*', '@ionic/*', '@capacitor/*', 'rxjs', 'rxjs/*'] }],
     },

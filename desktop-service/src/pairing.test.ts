@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { newGuid } from '../../src/app/utilities/guid';
+import { newGuid } from '../../src/app/shared-wire';
 import { startHarness, type Harness } from './service-harness';
 
 let h: Harness;

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SyncObjectDto, SyncRequestDto } from '../../src/app/providers/api/service-records';
-import { newGuid } from '../../src/app/utilities/guid';
+import { newGuid, SyncObjectDto, SyncRequestDto } from '../../src/app/shared-wire';
 import { startHarness, type Harness } from './service-harness';
 
 let h: Harness;

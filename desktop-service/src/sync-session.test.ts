@@ -1,13 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SyncObjectDto, SyncRequestDto } from '../../src/app/providers/api/service-records';
-import { HazardDto } from '../../src/app/providers/model/records/hazard.dto';
-import { NodeDto } from '../../src/app/providers/model/records/node.dto';
-import { OperatingInstructionDto } from '../../src/app/providers/model/records/operating-instruction.dto';
-import { ResourceInspectionDto } from '../../src/app/providers/model/records/resource-inspection.dto';
-import { ChecklistDto } from '../../src/app/providers/model/records/checklist.dto';
-import { ChecklistItemDto } from '../../src/app/providers/model/records/checklist-item.dto';
-import { bytesToBase64 } from '../../src/app/utilities/base64';
-import { EMPTY_GUID, newGuid } from '../../src/app/utilities/guid';
+import {
+  bytesToBase64,
+  ChecklistDto,
+  ChecklistItemDto,
+  EMPTY_GUID,
+  HazardDto,
+  newGuid,
+  NodeDto,
+  OperatingInstructionDto,
+  ResourceInspectionDto,
+  SyncObjectDto,
+  SyncRequestDto,
+} from '../../src/app/shared-wire';
 import { startHarness, type Harness } from './service-harness';
 
 /** A record as the app uploads it, with the endpoint segment and entry type it travels under. */

@@ -1,5 +1,5 @@
 import { Hono } from 'hono';
-import { ServiceInfoDto } from '../../../src/app/providers/api/service-records';
+import { ServiceInfoDto } from '../../../src/app/shared-wire';
 import type { PairingService } from '../pairing/pairing.service';
 import type { ApiEnv } from './api-env';
 import { deviceNameFromQuery } from './device-name';

@@ -1,5 +1,5 @@
 import { Hono } from 'hono';
-import { SyncObjectDtoType } from '../../../src/app/providers/api/sync-enums';
+import { SyncObjectDtoType } from '../../../src/app/shared-wire';
 import { readJsonBody } from '../http/json-body';
 import { requireGuid } from '../http/guid-param';
 import type { SyncService } from '../sync/sync.service';

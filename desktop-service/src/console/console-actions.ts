@@ -1,6 +1,4 @@
-import type { SyncManifest } from '../../../src/app/providers/api/service-records';
-import { SyncRequestDto } from '../../../src/app/providers/api/service-records';
-import { SyncObjectDtoType } from '../../../src/app/providers/api/sync-enums';
+import { type SyncManifest, SyncObjectDtoType, SyncRequestDto } from '../../../src/app/shared-wire';
 import { requireGuid } from '../http/guid-param';
 import type { PairingService, PairingWindowState } from '../pairing/pairing.service';
 import { ServiceError } from '../service-error';

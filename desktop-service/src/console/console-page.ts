@@ -1,4 +1,4 @@
-import { NodeTypeDisplayNames } from '../../../src/app/providers/model/interfaces/node-dto-type';
+import { NodeTypeDisplayNames } from '../../../src/app/shared-wire';
 
 const RECORD_TYPE_NAMES = {
   Hazard: 'Gefährdung',

@@ -1,4 +1,4 @@
-import { SyncObjectDtoType } from '../../../src/app/providers/api/sync-enums';
+import { SyncObjectDtoType } from '../../../src/app/shared-wire';
 import type { StoredObject } from '../store/object.store';
 import { inTreeOrder, isRootParent } from '../sync/object-tree';
 

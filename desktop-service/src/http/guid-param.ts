@@ -1,4 +1,4 @@
-import { isGuid } from '../../../src/app/utilities/guid';
+import { isGuid } from '../../../src/app/shared-wire';
 import { ServiceError } from '../service-error';
 
 /** Ids travel as GUIDs in any letter case; they are compared in lower case. */

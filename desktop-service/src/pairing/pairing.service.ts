@@ -1,5 +1,4 @@
-import { PairInfoDto } from '../../../src/app/providers/api/service-records';
-import { isGuid, newGuid } from '../../../src/app/utilities/guid';
+import { isGuid, newGuid, PairInfoDto } from '../../../src/app/shared-wire';
 import { ServiceError } from '../service-error';
 import type { DeviceRecord, DeviceStore } from '../store/device.store';
 import { hashPairId } from './pair-id-hash';

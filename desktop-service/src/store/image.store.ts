@@ -1,4 +1,4 @@
-import { isGuid } from '../../../src/app/utilities/guid';
+import { isGuid } from '../../../src/app/shared-wire';
 import type { ServiceDatabase } from './database';
 
 /** Node ids compare in any letter case; "Resources" is a name and stays as it is. */

@@ -1,4 +1,4 @@
-import type { SyncObjectDtoType } from '../../../src/app/providers/api/sync-enums';
+import type { SyncObjectDtoType } from '../../../src/app/shared-wire';
 import type { ServiceDatabase } from './database';
 
 /** One record the service holds, with the fields the tree and the manifest need kept beside its JSON. */

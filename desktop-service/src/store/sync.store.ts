@@ -1,8 +1,4 @@
-import type {
-  SyncManifestStatus,
-  SyncObjectDtoType,
-  SyncObjectStatus,
-} from '../../../src/app/providers/api/sync-enums';
+import type { SyncManifestStatus, SyncObjectDtoType, SyncObjectStatus } from '../../../src/app/shared-wire';
 import type { ServiceDatabase } from './database';
 
 /** Which list of the manifest an entry belongs to. */

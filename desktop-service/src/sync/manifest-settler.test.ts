@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SyncObjectDto } from '../../../src/app/providers/api/service-records';
-import { EMPTY_GUID } from '../../../src/app/utilities/guid';
+import { EMPTY_GUID, SyncObjectDto } from '../../../src/app/shared-wire';
 import { DEFAULT_CLIENT_SETTINGS, type ClientSettings } from '../store/client-settings.store';
 import type { StoredObject } from '../store/object.store';
 import { settleManifest } from './manifest-settler';

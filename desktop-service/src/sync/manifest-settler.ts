@@ -1,5 +1,4 @@
-import { SyncManifest, SyncObjectDto } from '../../../src/app/providers/api/service-records';
-import { SyncObjectDtoType } from '../../../src/app/providers/api/sync-enums';
+import { SyncManifest, SyncObjectDto, SyncObjectDtoType } from '../../../src/app/shared-wire';
 import type { ClientSettings } from '../store/client-settings.store';
 import type { StoredObject } from '../store/object.store';
 import { clientOf, inTreeOrder, type TreeEntry } from './object-tree';

@@ -1,5 +1,4 @@
-import { SyncObjectDtoType } from '../../../src/app/providers/api/sync-enums';
-import { isEmptyGuid } from '../../../src/app/utilities/guid';
+import { isEmptyGuid, SyncObjectDtoType } from '../../../src/app/shared-wire';
 
 /** What tree order needs to know of an object, whether the device offered it or the service holds it. */
 export interface TreeEntry {

@@ -1,15 +1,17 @@
-import { HazardDto } from '../../../src/app/providers/model/records/hazard.dto';
-import { NodeDto } from '../../../src/app/providers/model/records/node.dto';
-import { OperatingInstructionDto } from '../../../src/app/providers/model/records/operating-instruction.dto';
-import { ResourceInspectionDto } from '../../../src/app/providers/model/records/resource-inspection.dto';
-import { SyncObjectDtoType } from '../../../src/app/providers/api/sync-enums';
-import { base64ToBytes, bytesToBase64, isBase64 } from '../../../src/app/utilities/base64';
+import {
+  base64ToBytes,
+  bytesToBase64,
+  HazardDto,
+  isBase64,
+  NodeDto,
+  OperatingInstructionDto,
+  ResourceInspectionDto,
+  RESOURCES_DIRECTORY_KEY,
+  SyncObjectDtoType,
+} from '../../../src/app/shared-wire';
 import { ServiceError } from '../service-error';
 import type { ImageStore } from '../store/image.store';
 import type { ObjectStore, StoredObject } from '../store/object.store';
-
-/** The directory name the app files check-point photos under; photos are keyed the same way here. */
-export const RESOURCES_OWNER = 'Resources';
 
 /**
  * Turns uploaded records into stored ones and back. Photos travel as Base64 inside the records but are
@@ -57,7 +59,7 @@ export class RecordTransfer {
         this.checkId(inspection, id);
         for (const item of checkPoints(inspection)) {
           if (item.checklistItemImage && item.checklistItemImagePath) {
-            this.images.put(RESOURCES_OWNER, item.checklistItemImagePath, decodePhoto(item.checklistItemImage));
+            this.images.put(RESOURCES_DIRECTORY_KEY, item.checklistItemImagePath, decodePhoto(item.checklistItemImage));
           }
           item.checklistItemImage = undefined;
         }
@@ -87,7 +89,7 @@ export class RecordTransfer {
         const inspection = ResourceInspectionDto.fromJS(stored.json);
         for (const item of checkPoints(inspection)) {
           const bytes = item.checklistItemImagePath
-            ? this.images.get(RESOURCES_OWNER, item.checklistItemImagePath)
+            ? this.images.get(RESOURCES_DIRECTORY_KEY, item.checklistItemImagePath)
             : undefined;
           if (bytes) {
             item.checklistItemImage = bytesToBase64(bytes);

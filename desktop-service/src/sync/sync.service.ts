@@ -1,6 +1,12 @@
-import { SyncManifest, SyncObjectDto, SyncRequestDto } from '../../../src/app/providers/api/service-records';
-import { SyncManifestStatus, SyncObjectDtoType, SyncObjectStatus } from '../../../src/app/providers/api/sync-enums';
-import { isGuid } from '../../../src/app/utilities/guid';
+import {
+  isGuid,
+  SyncManifest,
+  SyncManifestStatus,
+  SyncObjectDto,
+  SyncObjectDtoType,
+  SyncObjectStatus,
+  SyncRequestDto,
+} from '../../../src/app/shared-wire';
 import { ServiceError } from '../service-error';
 import type { ClientSettingsStore } from '../store/client-settings.store';
 import type { DeviceRecord } from '../store/device.store';
