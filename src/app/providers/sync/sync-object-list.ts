@@ -1,0 +1,92 @@
+import { SyncObjectDto } from '../api/service-records';
+import { SyncObjectDtoType } from '../api/sync-enums';
+import { HazardDto } from '../model/records/hazard.dto';
+import { NodeDto } from '../model/records/node.dto';
+import { OperatingInstructionDto } from '../model/records/operating-instruction.dto';
+import { ResourceInspectionDto } from '../model/records/resource-inspection.dto';
+import { NodeTree } from '../model/tree/node-tree';
+import { isEmptyGuid } from '../../utilities/guid';
+
+/** The local records a sync offers, each list in store order. */
+export interface SyncSource {
+  nodes: readonly NodeDto[];
+  hazards: readonly HazardDto[];
+  operatingInstructions: readonly OperatingInstructionDto[];
+  resourceInspections: readonly ResourceInspectionDto[];
+  isAbstract: (id: string | null | undefined) => boolean;
+}
+
+type ModuleRecord = { id?: string | null; nodeId?: string | null; name?: string | null };
+
+/** For the sync, a node without a parent, with an empty one, or under the empty GUID in any letter case is at the top. */
+export function isSyncTopLevel(node: NodeDto): boolean {
+  const parentId = node.parentId;
+  return parentId === undefined || parentId === null || parentId === '' || isEmptyGuid(parentId);
+}
+
+/**
+ * Every local object in tree order: each node, then its hazards, operating instructions and resource
+ * inspections, then its children. Nodes that no top-level node reaches, and their records, are left out.
+ */
+export function getObjectsForSync(source: SyncSource): SyncObjectDto[] {
+  const tree = new NodeTree(source.nodes);
+  const hazardsOf = byNode(source.hazards);
+  const instructionsOf = byNode(source.operatingInstructions);
+  const inspectionsOf = byNode(source.resourceInspections);
+  const entries: SyncObjectDto[] = [];
+  for (const node of tree.walk(source.nodes.filter(isSyncTopLevel))) {
+    entries.push(nodeEntry(node, source.isAbstract(node.id)));
+    const key = typeof node.id === 'string' && node.id !== '' ? node.id : undefined;
+    if (key === undefined) {
+      continue;
+    }
+    for (const hazard of hazardsOf.get(key) ?? []) {
+      entries.push(moduleEntry(hazard, SyncObjectDtoType.Hazard, node));
+    }
+    for (const instruction of instructionsOf.get(key) ?? []) {
+      entries.push(moduleEntry(instruction, SyncObjectDtoType.OperatingInstruction, node));
+    }
+    for (const inspection of inspectionsOf.get(key) ?? []) {
+      entries.push(moduleEntry(inspection, SyncObjectDtoType.ResourceInspection, node));
+    }
+  }
+  return entries;
+}
+
+function nodeEntry(node: NodeDto, isAbstract: boolean): SyncObjectDto {
+  return new SyncObjectDto({
+    name: node.name,
+    objectId: node.id,
+    parentId: node.parentId,
+    nodeType: node.type,
+    type: SyncObjectDtoType.Node,
+    clientId: node.type === 'Client' ? node.id : node.clientId,
+    isAbstract,
+  });
+}
+
+function moduleEntry(record: ModuleRecord, type: SyncObjectDtoType, owner: NodeDto): SyncObjectDto {
+  return new SyncObjectDto({
+    name: record.name,
+    objectId: record.id,
+    parentId: record.nodeId,
+    type,
+    clientId: owner.clientId,
+  });
+}
+
+function byNode<R extends ModuleRecord>(records: readonly R[]): Map<string, R[]> {
+  const grouped = new Map<string, R[]>();
+  for (const record of records) {
+    if (typeof record.nodeId !== 'string') {
+      continue;
+    }
+    const owned = grouped.get(record.nodeId);
+    if (owned) {
+      owned.push(record);
+    } else {
+      grouped.set(record.nodeId, [record]);
+    }
+  }
+  return grouped;
+}

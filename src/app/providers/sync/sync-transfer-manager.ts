@@ -1,0 +1,378 @@
+import { Signal, signal } from '@angular/core';
+import { Client } from '../api/client';
+import { SyncManifest, SyncObjectDto } from '../api/service-records';
+import { SyncObjectDtoType, SyncObjectStatus } from '../api/sync-enums';
+import { FileSystemProvider, RESOURCES_DIRECTORY_KEY } from '../files/file-system.provider';
+import { HazardDto } from '../model/records/hazard.dto';
+import { NodeDto } from '../model/records/node.dto';
+import { OperatingInstructionDto } from '../model/records/operating-instruction.dto';
+import { ResourceInspectionDto } from '../model/records/resource-inspection.dto';
+import { HazardRepository } from '../model/repositories/hazard.repository';
+import { NodeRepository } from '../model/repositories/node.repository';
+import { OperatingInstructionRepository } from '../model/repositories/operating-instruction.repository';
+import { ResourceInspectionRepository } from '../model/repositories/resource-inspection.repository';
+import { AppSettingsProvider } from '../settings/app-settings.provider';
+import { AbstractObjectsProvider } from './abstract-objects.provider';
+import { TransferPhotos } from './transfer-photos';
+
+/** What the transfer needs of its session. */
+export interface TransferSession {
+  readonly Manifest: SyncManifest;
+  SetObjectStatus(objectId: string, status: SyncObjectStatus): Promise<void>;
+}
+
+export type TransferState = 'Idle' | 'Uploading' | 'Clearing' | 'Downloading' | 'Finished' | 'StoppedOnFailure';
+
+/** How often, and how far apart, a refused report of a downloaded object is sent again. */
+export const DOWNLOAD_REPORT_RETRIES = 3;
+export const DOWNLOAD_REPORT_RETRY_DELAY_MS = 1_000;
+
+type Direction = 'app >>> service' | 'app <<< service';
+
+/**
+ * Moves the objects of a settled manifest: uploads what the service asks for, clears the local data,
+ * downloads the service's selection, and reports every object. The run stops at the first failed object.
+ */
+export class SyncTransferManager {
+  readonly _RESOURCEDIR = RESOURCES_DIRECTORY_KEY;
+  private _currentIndex = 0;
+  private _cancelled = false;
+  private _isBusy = false;
+  /** Counts runs, so that a step of a cancelled run never goes on with a later one. */
+  private _run = 0;
+  private readonly _state = signal<TransferState>('Idle');
+  private readonly photos: TransferPhotos;
+  private readonly retryTimers = new Set<ReturnType<typeof setTimeout>>();
+
+  readonly state: Signal<TransferState> = this._state.asReadonly();
+  /** Called once a run has finished or stopped on a failure; not after a cancel. */
+  onRunEnded: (() => void) | undefined;
+
+  constructor(
+    private readonly session: TransferSession,
+    private readonly client: Client,
+    private readonly nodes: NodeRepository,
+    private readonly hazards: HazardRepository,
+    private readonly instructions: OperatingInstructionRepository,
+    private readonly inspections: ResourceInspectionRepository,
+    private readonly abstracts: AbstractObjectsProvider,
+    files: FileSystemProvider,
+    private readonly settings: AppSettingsProvider,
+  ) {
+    this.photos = new TransferPhotos(files);
+  }
+
+  get isBusy(): boolean {
+    return this._isBusy;
+  }
+
+  get currentIndex(): number {
+    return this._currentIndex;
+  }
+
+  BeginTransfer(): void {
+    if (this._isBusy) {
+      return;
+    }
+    console.info('[SyncTransfer] === BEGIN TRANSFER');
+    this._cancelled = false;
+    this._currentIndex = 0;
+    this._isBusy = true;
+    const run = ++this._run;
+    void this.runSteps(run, this.session.Manifest);
+  }
+
+  CancelTransfer(): void {
+    this._cancelled = true;
+    this._isBusy = false;
+    for (const timer of this.retryTimers) {
+      clearTimeout(timer);
+    }
+    this.retryTimers.clear();
+    this._state.set('Idle');
+  }
+
+  private isCancelled(run: number): boolean {
+    return this._cancelled || run !== this._run;
+  }
+
+  /** The run's steps one after another; each starts only when the previous object has completed. */
+  private async runSteps(run: number, manifest: SyncManifest): Promise<void> {
+    const uploads = manifest.objectsAppToService ?? [];
+    const downloads = manifest.objectsServiceToApp ?? [];
+    const lookup = new RecordLookup(this.nodes, this.hazards, this.instructions, this.inspections);
+    this._state.set(uploads.length > 0 ? 'Uploading' : 'Clearing');
+    for (;;) {
+      if (this.isCancelled(run)) {
+        console.info('CANCEL TRANSFER!!!');
+        return;
+      }
+      const index = this._currentIndex;
+      if (index < uploads.length) {
+        if (!(await this.uploadStep(uploads[index], lookup))) {
+          return this.stopOnFailure(run);
+        }
+      } else {
+        const position = index - uploads.length;
+        if (position === 0) {
+          this._state.set('Clearing');
+          if (!(await this.clearStep(downloads[0]))) {
+            return this.stopOnFailure(run);
+          }
+          if (this.isCancelled(run)) {
+            console.info('CANCEL TRANSFER!!!');
+            return;
+          }
+        }
+        if (position >= downloads.length) {
+          this._isBusy = false;
+          this._state.set('Finished');
+          this.onRunEnded?.();
+          return;
+        }
+        this._state.set('Downloading');
+        if (!(await this.downloadStep(downloads[position], run))) {
+          return this.stopOnFailure(run);
+        }
+      }
+      if (run === this._run) {
+        this._currentIndex++;
+      }
+    }
+  }
+
+  /** A stopped run stays under way until it is cancelled. */
+  private stopOnFailure(run: number): void {
+    if (run === this._run && !this._cancelled) {
+      this._state.set('StoppedOnFailure');
+      this.onRunEnded?.();
+    }
+  }
+
+  /** True when the object was uploaded and its report accepted. */
+  private async uploadStep(entry: SyncObjectDto, lookup: RecordLookup): Promise<boolean> {
+    const direction = 'app >>> service';
+    logObject(direction, 'transfer object', entry);
+    let uploaded = false;
+    try {
+      await this.transferAppToService(entry, lookup);
+      uploaded = true;
+    } catch (error) {
+      console.error('upload failed', error);
+    }
+    logObject(direction, uploaded ? 'transfer success' : 'transfer failed', entry);
+    if (!uploaded) {
+      await this.report(entry, SyncObjectStatus.Failed);
+      return false;
+    }
+    // A refused report ends the run without a further report.
+    return this.report(entry, SyncObjectStatus.Transferred);
+  }
+
+  private async downloadStep(entry: SyncObjectDto, run: number): Promise<boolean> {
+    const direction = 'app <<< service';
+    logObject(direction, 'transfer object', entry);
+    let downloaded = false;
+    try {
+      await this.transferServiceToApp(entry);
+      downloaded = true;
+    } catch (error) {
+      console.error('download failed', error);
+    }
+    logObject(direction, downloaded ? 'transfer success' : 'transfer failed', entry);
+    if (!downloaded) {
+      await this.report(entry, SyncObjectStatus.Failed);
+      return false;
+    }
+    this.reportWithoutWaiting(entry, run, DOWNLOAD_REPORT_RETRIES);
+    return true;
+  }
+
+  /** The clearing once per run; when it fails, the first download counts as failed so that the service learns of it. */
+  private async clearStep(firstDownload: SyncObjectDto | undefined): Promise<boolean> {
+    try {
+      await this.clearAppToServiceObjects();
+      return true;
+    } catch (error) {
+      console.error('the local data could not be cleared', error);
+      if (firstDownload) {
+        await this.report(firstDownload, SyncObjectStatus.Failed);
+      }
+      return false;
+    }
+  }
+
+  private async report(entry: SyncObjectDto, status: SyncObjectStatus): Promise<boolean> {
+    try {
+      await this.session.SetObjectStatus(String(entry.objectId), status);
+      return true;
+    } catch (error) {
+      console.error(`the report "${status}" for ${entry.objectId} was refused`, error);
+      return false;
+    }
+  }
+
+  /**
+   * The service may refuse a report for a moment; without a retry it would never see every object
+   * transferred and the session would not end. Retries stop when the run is cancelled.
+   */
+  private reportWithoutWaiting(entry: SyncObjectDto, run: number, retriesLeft: number): void {
+    void this.report(entry, SyncObjectStatus.Transferred).then((accepted) => {
+      if (accepted || retriesLeft === 0 || this.isCancelled(run)) {
+        return;
+      }
+      const timer = setTimeout(() => {
+        this.retryTimers.delete(timer);
+        if (!this.isCancelled(run)) {
+          this.reportWithoutWaiting(entry, run, retriesLeft - 1);
+        }
+      }, DOWNLOAD_REPORT_RETRY_DELAY_MS);
+      this.retryTimers.add(timer);
+    });
+  }
+
+  private get pairId(): string | null | undefined {
+    return this.settings.CurrentSettings.Api_PairingId;
+  }
+
+  /** Sends a copy of the stored record; the stored record itself is not changed. */
+  async transferAppToService(entry: SyncObjectDto, lookup: RecordLookup): Promise<void> {
+    const syncId = this.session.Manifest.syncId;
+    const id = entry.objectId;
+    switch (entry.type) {
+      case SyncObjectDtoType.Node:
+        return this.client.nodes_Post(syncId, id, new NodeDto({ ...lookup.node(id) }), this.pairId);
+      case SyncObjectDtoType.Hazard:
+        return this.client.hazard_Post(syncId, id, await this.photos.hazardForUpload(lookup.hazard(id)), this.pairId);
+      case SyncObjectDtoType.OperatingInstruction:
+        return this.client.operatingInstruction_Post(
+          syncId,
+          id,
+          new OperatingInstructionDto({ ...lookup.instruction(id) }),
+          this.pairId,
+        );
+      case SyncObjectDtoType.ResourceInspection:
+        return this.client.resourceInspection_Post(
+          syncId,
+          id,
+          await this.photos.inspectionForUpload(lookup.inspection(id)),
+          this.pairId,
+        );
+      default:
+        throw new Error(`unknown object type ${String(entry.type)}`);
+    }
+  }
+
+  /** Fetches the record and stores it; an entry marked read-only is registered first, whatever follows. */
+  async transferServiceToApp(entry: SyncObjectDto): Promise<void> {
+    if (entry.isAbstract === true && typeof entry.objectId === 'string') {
+      this.abstracts.addToAbstracts(entry.objectId);
+    }
+    const syncId = this.session.Manifest.syncId;
+    const id = entry.objectId;
+    switch (entry.type) {
+      case SyncObjectDtoType.Node: {
+        const received = required(await this.client.nodes_Get(syncId, id, this.pairId));
+        const node = new NodeDto({
+          accountId: received.accountId,
+          clientId: received.clientId,
+          details: received.details,
+          id: received.id,
+          name: received.name,
+          parentId: received.parentId,
+          type: received.type,
+        });
+        return this.nodes.FindAndReplaceOrAdd(node, (item) => item.id === node.id);
+      }
+      case SyncObjectDtoType.Hazard: {
+        const hazard = required(await this.client.hazard_Get(syncId, id, this.pairId));
+        await this.photos.storeHazardPhoto(hazard);
+        return this.hazards.AddItem(hazard);
+      }
+      case SyncObjectDtoType.OperatingInstruction: {
+        const instruction = required(await this.client.operatingInstruction_Get(syncId, id, this.pairId));
+        return this.instructions.AddItem(instruction);
+      }
+      case SyncObjectDtoType.ResourceInspection: {
+        const inspection = required(await this.client.resourceInspection_Get(syncId, id, this.pairId));
+        await this.photos.storeInspectionPhotos(inspection);
+        return this.inspections.AddItem(inspection);
+      }
+      default:
+        throw new Error(`unknown object type ${String(entry.type)}`);
+    }
+  }
+
+  /** Everything local goes, uploaded or not; the check-point photos in "Resources" stay. */
+  async clearAppToServiceObjects(): Promise<void> {
+    for (const node of [...this.nodes.Items]) {
+      await this.nodes.RemoveNodeDirectory(node);
+    }
+    await this.nodes.Clear();
+    this.abstracts.clear();
+    await this.hazards.Clear();
+    await this.instructions.Clear();
+    await this.inspections.Clear();
+  }
+}
+
+/** The service's no-content answer fails the object. */
+function required<T>(record: T | null): T {
+  if (record === null) {
+    throw new Error('the service answered without a record');
+  }
+  return record;
+}
+
+function logObject(direction: Direction, what: string, entry: SyncObjectDto): void {
+  console.info(`[SyncTransfer] ${direction} : ${what} (${entry.type}) '${entry.name}' with id: ${entry.objectId}`);
+}
+
+/**
+ * The stored records by id, indexed once per run on first use, so that the uploads of a large store do
+ * not scan it once per object. Nothing writes the stores during the upload phase.
+ */
+class RecordLookup {
+  private readonly indexes = new Map<object, Map<string, unknown>>();
+
+  constructor(
+    private readonly nodes: NodeRepository,
+    private readonly hazards: HazardRepository,
+    private readonly instructions: OperatingInstructionRepository,
+    private readonly inspections: ResourceInspectionRepository,
+  ) {}
+
+  node(id: string | null | undefined): NodeDto {
+    return this.find(this.nodes, id);
+  }
+
+  hazard(id: string | null | undefined): HazardDto {
+    return this.find(this.hazards, id);
+  }
+
+  instruction(id: string | null | undefined): OperatingInstructionDto {
+    return this.find(this.instructions, id);
+  }
+
+  inspection(id: string | null | undefined): ResourceInspectionDto {
+    return this.find(this.inspections, id);
+  }
+
+  private find<T extends { id?: string | null }>(store: { Items: T[] }, id: string | null | undefined): T {
+    let index = this.indexes.get(store) as Map<string, T> | undefined;
+    if (!index) {
+      index = new Map();
+      for (const record of store.Items) {
+        if (typeof record.id === 'string' && !index.has(record.id)) {
+          index.set(record.id, record);
+        }
+      }
+      this.indexes.set(store, index);
+    }
+    const record = typeof id === 'string' ? index.get(id) : undefined;
+    if (!record) {
+      throw new Error(`no stored record with id ${String(id)}`);
+    }
+    return record;
+  }
+}

@@ -1,0 +1,118 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RunningDesktopService } from '../../desktop-service/src/service';
+import { SyncManifestStatus } from '../../src/app/providers/api/sync-enums';
+import { base64ToBytes, bytesToBase64 } from '../../src/app/utilities/base64';
+import { MemorySettingsStore } from '../../src/testing/memory-settings-store';
+import {
+  SyncApp,
+  eventually,
+  pairWith,
+  runSession,
+  startServiceForTest,
+  syncAppForTest,
+} from '../../src/testing/sync-fixture';
+import { offeredOrder, seedSmallTree } from './sync-seed';
+
+let service: RunningDesktopService;
+let app: SyncApp;
+
+beforeEach(async () => {
+  // The transfer writes one line per object step; the tests look at the stores and the service instead.
+  vi.spyOn(console, 'info').mockImplementation(() => {});
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  service = await startServiceForTest();
+  app = await syncAppForTest();
+  await pairWith(app, service);
+});
+
+afterEach(async () => {
+  app.sync.cancelSync(false);
+  await service.close();
+  vi.restoreAllMocks();
+});
+
+const accept = (syncId: string) => void service.console.acceptSync(syncId);
+
+describe('a synchronisation with the desktop service', () => {
+  it('uploads everything in tree order, replaces the local data by the download and keeps the photos byte for byte', async () => {
+    const seed = await seedSmallTree(app);
+
+    expect(await runSession(app.sync, { onRequested: accept })).toBe(SyncManifestStatus.Completed);
+    await eventually(() => app.sync.transfer.state() === 'Finished', 5_000, 'the end of the run');
+
+    const manifest = app.sync.Manifest;
+    expect(manifest.objectsAppToService?.map((entry) => entry.objectId)).toEqual(offeredOrder(seed));
+    expect(manifest.objectsServiceToApp?.map((entry) => entry.objectId)).toEqual(offeredOrder(seed));
+    expect(app.sync.ObjectsToSync).toBe(14);
+    // Upload and download of one object share its one status entry.
+    expect(app.sync.ObjectsTransferred).toBe(7);
+
+    // What the app holds afterwards is what the service handed back, also after a new start.
+    const restarted = await syncAppForTest({ keepData: true, settingsStore: app.settingsStore });
+    expect(restarted.nodes.Items.map((node) => node.toJSON())).toEqual(
+      [seed.client, seed.folder, seed.activity].map((n) => n.toJSON()),
+    );
+    expect(restarted.instructions.Items.map((record) => record.toJSON())).toEqual([seed.instruction.toJSON()]);
+    const hazards = restarted.hazards.Items;
+    expect(hazards.map((hazard) => hazard.id)).toEqual([seed.withPhoto.id, seed.withoutPhoto.id]);
+    expect(hazards[0].hazardImagePath).toBe(seed.withPhoto.hazardImagePath);
+    expect(hazards[0].toJSON()).not.toHaveProperty('HazardImage');
+    const hazardFile = await app.fileStorage.readBase64(
+      `Documents/${seed.activity.id}/${seed.withPhoto.hazardImagePath}`,
+    );
+    expect(base64ToBytes(hazardFile)).toEqual(seed.hazardPhoto);
+
+    // A downloaded inspection keeps its check-point photo in the record and in "Resources".
+    const item = restarted.inspections.Items[0].checklists![0].checklistItems![0];
+    expect(item.checklistItemImagePath).toBe(seed.item.checklistItemImagePath);
+    expect(item.checklistItemImage).toBe(bytesToBase64(seed.checkPhoto));
+    const checkFile = await app.fileStorage.readBase64(`Documents/Resources/${seed.item.checklistItemImagePath}`);
+    expect(base64ToBytes(checkFile)).toEqual(seed.checkPhoto);
+
+    const tree = service.console.tree();
+    expect(tree.map((node) => node.id)).toEqual([seed.client.id]);
+    expect(tree[0].children[0].children[0].records.map((record) => record.id)).toEqual(
+      [seed.withPhoto, seed.withoutPhoto, seed.instruction, seed.inspection].map((record) => record.id),
+    );
+  });
+
+  it('offers nothing from an empty store and completes with an empty manifest', async () => {
+    await app.nodes.Store([]);
+    expect(await runSession(app.sync, { onRequested: accept })).toBe(SyncManifestStatus.Completed);
+    expect(app.sync.Manifest.objectsAppToService ?? []).toEqual([]);
+    expect(app.sync.ObjectsToSync).toBe(0);
+  });
+
+  it('marks the objects of a read-only client, and the second device cannot change what the service keeps', async () => {
+    const seed = await seedSmallTree(app);
+    expect(await runSession(app.sync, { onRequested: accept })).toBe(SyncManifestStatus.Completed);
+    service.console.setClient(String(seed.client.id), { handedOut: true, readOnly: true });
+
+    const second = await syncAppForTest({ settingsStore: new MemorySettingsStore() });
+    await pairWith(second, service);
+    expect(await runSession(second.sync, { onRequested: accept })).toBe(SyncManifestStatus.Completed);
+    await eventually(() => second.sync.transfer.state() === 'Finished', 5_000, 'the end of the run');
+
+    expect(second.sync.Manifest.objectsAppToService ?? []).toEqual([]);
+    expect(second.abstracts.abstractIds).toEqual(offeredOrder(seed));
+    expect(second.nodes.canEdit(second.nodes.Items[0])).toBe(false);
+    expect(second.hazards.Items.map((hazard) => hazard.name)).toEqual(['Funkenflug', 'Lärm']);
+    const photo = await second.fileStorage.readBase64(
+      `Documents/${seed.activity.id}/${seed.withPhoto.hazardImagePath}`,
+    );
+    expect(base64ToBytes(photo)).toEqual(seed.hazardPhoto);
+  });
+
+  it('leaves everything as it was when the PC user declines', async () => {
+    const seed = await seedSmallTree(app);
+    const before = app.stores.map((store) => store.Items.map((record) => record.toJSON()));
+
+    const status = await runSession(app.sync, { onRequested: (syncId) => service.console.declineSync(syncId) });
+
+    expect(status).toBe(SyncManifestStatus.Declined);
+    expect(app.sync.transfer.state()).toBe('Idle');
+    expect(app.stores.map((store) => store.Items.map((record) => record.toJSON()))).toEqual(before);
+    expect(await app.fileStorage.exists(`Documents/${seed.activity.id}/${seed.withPhoto.hazardImagePath}`)).toBe(true);
+    expect(service.console.tree()).toEqual([]);
+  });
+});
