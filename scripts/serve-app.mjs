@@ -15,6 +15,7 @@ const TYPES = {
   '.ico': 'image/x-icon',
   '.woff2': 'font/woff2',
   '.txt': 'text/plain; charset=utf-8',
+  '.wasm': 'application/wasm',
 };
 
 export function serveApp({ root = 'dist/app', port = 8100, host = '0.0.0.0' } = {}) {

@@ -10,12 +10,14 @@ import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalo
 import { routes } from './app.routes';
 import { DialogPort } from './dialogs/dialog-port';
 import { IonicDialogPort } from './dialogs/ionic-dialog-port';
+import { provideQrScanner } from './platform/qr-scanner-provider';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: DialogPort, useClass: IonicDialogPort },
+    provideQrScanner(),
     // Back buttons show their arrow without a text.
     provideIonicAngular({ backButtonText: '' }),
     // A navigation to the address already shown runs again instead of being ignored.

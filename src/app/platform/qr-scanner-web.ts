@@ -1,0 +1,47 @@
+import { Injectable } from '@angular/core';
+import { ModalController } from '@ionic/angular/standalone';
+import { QrCameraComponent } from '../components/qr-camera/qr-camera.component';
+import { QrCameraSession } from './qr-scanner-camera';
+import { createQrDetector } from './qr-scanner-detector';
+import { QrScanner, QrScanResult, scanFailure } from './qr-scanner';
+
+/** The browser's scanner: a full-screen camera view of the app's own over the current screen. */
+@Injectable({ providedIn: 'root' })
+export class WebQrScanner extends QrScanner {
+  constructor(private readonly modals: ModalController) {
+    super();
+  }
+
+  async scan(): Promise<QrScanResult> {
+    let stream: MediaStream;
+    try {
+      stream = await QrCameraSession.openStream();
+    } catch (error) {
+      console.info('no camera for the QR scan', error);
+      return scanFailure(error);
+    }
+    // The decoder loads while the view opens.
+    const session = new QrCameraSession(stream, createQrDetector());
+    try {
+      const view = await this.modals.create({
+        component: QrCameraComponent,
+        componentProps: { session },
+        backdropDismiss: false,
+        cssClass: 'qr-camera-modal',
+      });
+      // Full screen on tablets too, where a modal page is otherwise a centred box.
+      view.style.setProperty('--width', '100%');
+      view.style.setProperty('--height', '100%');
+      view.style.setProperty('--border-radius', '0');
+      // The system's back gesture or the escape key closes the view: that is a cancel.
+      void view.onDidDismiss().then(() => session.cancel());
+      await view.present();
+      const result = await session.result;
+      await view.dismiss();
+      return result;
+    } catch (error) {
+      session.fail(error);
+      return session.result;
+    }
+  }
+}
