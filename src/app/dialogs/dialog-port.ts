@@ -17,6 +17,7 @@ export interface AlertOptions {
 
 export interface ActionSheetOptions {
   header?: string;
+  subHeader?: string;
   buttons: DialogButton[];
 }
 

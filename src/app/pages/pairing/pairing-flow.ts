@@ -1,0 +1,106 @@
+import { DialogPort } from '../../dialogs/dialog-port';
+import { DiagnosisAlert } from '../../platform/diagnosis-alert';
+import { QrScanner, scannedText } from '../../platform/qr-scanner';
+
+export const CONNECTING = 'Verbinde...';
+
+/** The moves of the wizard that the flow asks for; the screens make them on the wizard's own stack. */
+export interface PairingSteps {
+  showManualEntry(): void;
+  showSuccess(): void;
+}
+
+/** What the flow needs of the pairing service. */
+export interface PairingAttempts {
+  readPairingPayload(text: string): string[] | undefined;
+  addressFromManualEntry(host: string, port: number): string;
+  TryPair(addresses: readonly string[], onSuccess: () => void, onFailure: (error: unknown) => void): void;
+}
+
+/**
+ * The wizard's logic: scan the PC's code or take host and port, pair under the blocking spinner,
+ * and turn every way it can end into the next screen or a dialog.
+ */
+export class PairingFlow {
+  constructor(
+    private readonly scanner: QrScanner,
+    private readonly dialogs: DialogPort,
+    private readonly pairing: PairingAttempts,
+    private readonly diagnosis: DiagnosisAlert,
+    private readonly steps: PairingSteps,
+  ) {}
+
+  /** "Verbinden mit QR-Code": a code that is no pairing code makes no request. */
+  async ScanAndPair(): Promise<void> {
+    const result = await this.scanner.scan();
+    const text = scannedText(result);
+    const addresses = text === undefined ? undefined : this.pairing.readPairingPayload(text);
+    if (!addresses) {
+      console.info('pairing scan gave no pairing code: ' + result.outcome);
+      await this.showScanFailure();
+      return;
+    }
+    this.diagnosis.show('QR-URLs:' + addresses.join('\n'));
+    await this.attempt(addresses, () =>
+      this.dialogs.showAlert({
+        header: 'Verbindung fehlgeschlagen',
+        subHeader:
+          'Die Verbindung konnte nicht hergestellt werden. Möchten Sie die Verbindungseinstellungen manuell eingeben?',
+        buttons: [
+          { text: 'Abbrechen', role: 'cancel' },
+          { text: 'Manuelle Eingabe', handler: () => this.steps.showManualEntry() },
+        ],
+      }),
+    );
+  }
+
+  /**
+   * "Verbinden" on the manual screen. A port field left empty or not holding a number gives an
+   * address that reaches no service, so the attempt fails like any other.
+   */
+  async PairManually(host: string, port: number): Promise<void> {
+    const address = this.pairing.addressFromManualEntry(host, port);
+    await this.attempt([address], () =>
+      this.dialogs.showAlert({
+        header: 'Verbindung fehlgeschlagen',
+        subHeader: 'Die Verbindung konnte nicht hergestellt werden. Bitte versuchen Sie es erneut.',
+        buttons: [{ text: 'Abbrechen', role: 'cancel' }],
+      }),
+    );
+  }
+
+  /** Resolves when the attempt has ended and its screen or dialog is up; the spinner is gone by then. */
+  private async attempt(addresses: readonly string[], showFailure: () => Promise<void>): Promise<void> {
+    const spinner = await this.dialogs.showSpinner(CONNECTING);
+    const ended = new Promise<boolean>((resolve) => {
+      try {
+        this.pairing.TryPair(
+          addresses,
+          () => resolve(true),
+          () => resolve(false),
+        );
+      } catch (error) {
+        console.error('pairing attempt could not start', error);
+        resolve(false);
+      }
+    });
+    const paired = await ended;
+    await spinner.hide().catch((error: unknown) => console.error('spinner could not be hidden', error));
+    if (paired) {
+      this.steps.showSuccess();
+    } else {
+      await showFailure();
+    }
+  }
+
+  private showScanFailure(): Promise<void> {
+    return this.dialogs.showAlert({
+      header: 'QR konnte nicht gelesen werden',
+      subHeader: 'Der QR Code konnte nicht gelesen werden. Möchten Sie die Verbindungseinstellungen manuell eingeben?',
+      buttons: [
+        { text: 'Wiederholen', handler: () => void this.ScanAndPair() },
+        { text: 'Manuelle Eingabe', handler: () => this.steps.showManualEntry() },
+      ],
+    });
+  }
+}

@@ -1,0 +1,46 @@
+import { ChangeDetectionStrategy, Component, Optional } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonNav, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { DialogPort } from '../../../dialogs/dialog-port';
+import { DiagnosisAlert } from '../../../platform/diagnosis-alert';
+import { QrScanner } from '../../../platform/qr-scanner';
+import { PairingProvider } from '../../../providers/pairing/pairing.provider';
+import { PairingFlow } from '../pairing-flow';
+import { PairingWizard } from '../pairing-wizard';
+
+/** The wizard's first screen: pair by the PC's QR code, or go on to the manual entry. */
+@Component({
+  selector: 'app-pairing-intro',
+  templateUrl: './pairing-intro.page.html',
+  styleUrl: '../pairing-step.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent],
+})
+export class PairingIntroPage {
+  private readonly flow: PairingFlow;
+
+  constructor(
+    scanner: QrScanner,
+    dialogs: DialogPort,
+    pairing: PairingProvider,
+    diagnosis: DiagnosisAlert,
+    private readonly wizard: PairingWizard,
+    @Optional() private readonly nav: IonNav | null,
+  ) {
+    this.flow = new PairingFlow(scanner, dialogs, pairing, diagnosis, {
+      showManualEntry: () => void this.wizard.showManualEntry(this.nav),
+      showSuccess: () => void this.wizard.showSuccess(this.nav),
+    });
+  }
+
+  scan(): void {
+    void this.flow.ScanAndPair();
+  }
+
+  enterManually(): void {
+    void this.wizard.showManualEntry(this.nav);
+  }
+
+  close(): void {
+    void this.wizard.close();
+  }
+}

@@ -1,0 +1,66 @@
+import { ChangeDetectionStrategy, Component, Optional, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonInput,
+  IonNav,
+  IonRow,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { DialogPort } from '../../../dialogs/dialog-port';
+import { DiagnosisAlert } from '../../../platform/diagnosis-alert';
+import { QrScanner } from '../../../platform/qr-scanner';
+import { PairingProvider } from '../../../providers/pairing/pairing.provider';
+import { PairingFlow } from '../pairing-flow';
+import { PairingWizard } from '../pairing-wizard';
+import { portNumber } from './port-number';
+
+/** Pairing by host and port as the PC's connection assistant shows them. */
+@Component({
+  selector: 'app-pairing-manual',
+  templateUrl: './pairing-manual.page.html',
+  styleUrls: ['../pairing-step.scss', './pairing-manual.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonInput,
+    IonButton,
+  ],
+})
+export class PairingManualPage {
+  readonly host = signal('');
+  readonly port = signal('');
+  private readonly flow: PairingFlow;
+
+  constructor(
+    scanner: QrScanner,
+    dialogs: DialogPort,
+    pairing: PairingProvider,
+    diagnosis: DiagnosisAlert,
+    private readonly wizard: PairingWizard,
+    @Optional() private readonly nav: IonNav | null,
+  ) {
+    this.flow = new PairingFlow(scanner, dialogs, pairing, diagnosis, {
+      showManualEntry: () => undefined,
+      showSuccess: () => void this.wizard.showSuccess(this.nav),
+    });
+  }
+
+  connect(): void {
+    void this.flow.PairManually(this.host(), portNumber(this.port()));
+  }
+}

@@ -1,0 +1,19 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { PairingWizard } from '../pairing-wizard';
+
+/** The wizard's last screen: the pairing is stored and the connection check is running. */
+@Component({
+  selector: 'app-pairing-success',
+  templateUrl: './pairing-success.page.html',
+  styleUrl: '../pairing-step.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton],
+})
+export class PairingSuccessPage {
+  constructor(private readonly wizard: PairingWizard) {}
+
+  finish(): void {
+    void this.wizard.close();
+  }
+}

@@ -1,0 +1,40 @@
+import { Injectable } from '@angular/core';
+import { IonNav, ModalController, NavController } from '@ionic/angular/standalone';
+import { DialogPort } from '../../dialogs/dialog-port';
+
+/**
+ * Moves between the wizard's screens. Inside the wizard they go on its own stack; a screen reached
+ * by its path, outside the wizard, moves on the main stack instead.
+ */
+@Injectable({ providedIn: 'root' })
+export class PairingWizard {
+  constructor(
+    private readonly modals: ModalController,
+    private readonly dialogs: DialogPort,
+    private readonly navigation: NavController,
+  ) {}
+
+  async open(): Promise<void> {
+    // Imported here, not at the top, to keep the wizard's screens out of the importer's chunk.
+    const { PairingPage } = await import('./pairing.page');
+    const modal = await this.modals.create({ component: PairingPage });
+    await modal.present();
+  }
+
+  async showManualEntry(nav: IonNav | null): Promise<void> {
+    const { PairingManualPage } = await import('./pairing-manual/pairing-manual.page');
+    await (nav ? nav.push(PairingManualPage) : this.navigation.navigateForward('pairing/manual'));
+  }
+
+  async showSuccess(nav: IonNav | null): Promise<void> {
+    const { PairingSuccessPage } = await import('./pairing-success/pairing-success.page');
+    await (nav ? nav.push(PairingSuccessPage) : this.navigation.navigateForward('pairing/success'));
+  }
+
+  /** Closes the whole wizard; a screen reached by its path returns to the top level instead. */
+  async close(): Promise<void> {
+    if (!(await this.dialogs.dismissTopModal())) {
+      await this.navigation.navigateRoot('');
+    }
+  }
+}

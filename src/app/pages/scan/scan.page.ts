@@ -1,0 +1,77 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardSubtitle,
+  IonCardTitle,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular/standalone';
+import { DialogPort } from '../../dialogs/dialog-port';
+import { DiagnosisAlert } from '../../platform/diagnosis-alert';
+import { QrScanner } from '../../platform/qr-scanner';
+import { NodeDto } from '../../providers/model/records/node.dto';
+import { NodeRepository } from '../../providers/model/repositories/node.repository';
+import { NodeScan } from './node-scan';
+
+/** Opens a node straight from the code on a piece of work equipment. */
+@Component({
+  selector: 'app-scan',
+  templateUrl: './scan.page.html',
+  styleUrl: './scan.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonCard,
+    IonCardHeader,
+    IonCardSubtitle,
+    IonCardTitle,
+    IonCardContent,
+  ],
+})
+export class ScanPage {
+  private readonly scanning: NodeScan;
+
+  constructor(
+    scanner: QrScanner,
+    dialogs: DialogPort,
+    nodes: NodeRepository,
+    diagnosis: DiagnosisAlert,
+    private readonly navigation: NavController,
+  ) {
+    this.scanning = new NodeScan(scanner, dialogs, () => nodes.Items, diagnosis);
+  }
+
+  get ResourceId(): string | undefined {
+    return this.scanning.ResourceId;
+  }
+
+  get Resource(): NodeDto | undefined {
+    return this.scanning.Resource;
+  }
+
+  get ResourceName(): string | undefined {
+    return this.scanning.ResourceName;
+  }
+
+  scan(): void {
+    void this.scanning.Scan();
+  }
+
+  open(node: NodeDto): void {
+    void this.navigation.navigateForward('nodes/' + node.id);
+  }
+}

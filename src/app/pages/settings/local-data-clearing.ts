@@ -1,0 +1,45 @@
+import { FileSystemProvider, RESOURCES_DIRECTORY_KEY } from '../../providers/files/file-system.provider';
+import { HazardRepository } from '../../providers/model/repositories/hazard.repository';
+import { NodeRepository } from '../../providers/model/repositories/node.repository';
+import { OperatingInstructionRepository } from '../../providers/model/repositories/operating-instruction.repository';
+import { ResourceInspectionRepository } from '../../providers/model/repositories/resource-inspection.repository';
+import { AbstractObjectsProvider } from '../../providers/sync/abstract-objects.provider';
+
+export interface LocalData {
+  nodes: NodeRepository;
+  files: FileSystemProvider;
+  abstracts: AbstractObjectsProvider;
+  hazards: HazardRepository;
+  instructions: OperatingInstructionRepository;
+  inspections: ResourceInspectionRepository;
+}
+
+/**
+ * Deletes all local data: the node directories, the check-point photos, the four stores and the
+ * read-only list. The settings keep the pairing. Each step is started without waiting for the one
+ * before; a step that fails is logged by its name and stops no other.
+ * The result settles when every step has ended, for whoever wants to know; the screens do not wait.
+ */
+export function clearLocalData(data: LocalData): Promise<void> {
+  const steps: Promise<void>[] = [];
+  const start = (name: string, run: () => Promise<void> | void) => {
+    let started: Promise<void>;
+    try {
+      started = Promise.resolve(run());
+    } catch (error) {
+      started = Promise.reject(error);
+    }
+    steps.push(started.catch((error: unknown) => console.error(`clearing local data: "${name}" failed`, error)));
+  };
+  for (const node of data.nodes.Items) {
+    start(`directory of node ${node.id}`, () => data.nodes.RemoveNodeDirectory(node));
+  }
+  start(`directory "${RESOURCES_DIRECTORY_KEY}"`, () => data.files.RemoveDocumentDirectory(RESOURCES_DIRECTORY_KEY));
+  start('node store', () => data.nodes.Clear());
+  start('read-only list', () => data.abstracts.clear());
+  start('hazard store', () => data.hazards.Clear());
+  start('operating instruction store', () => data.instructions.Clear());
+  start('resource inspection store', () => data.inspections.Clear());
+  console.info('CLEARED STORAGE');
+  return Promise.all(steps).then(() => undefined);
+}

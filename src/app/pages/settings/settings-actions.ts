@@ -1,0 +1,75 @@
+import { DialogPort } from '../../dialogs/dialog-port';
+
+export interface SettingsActionPorts {
+  dialogs: DialogPort;
+  /** The pairing service's removal: null pair id, no addresses, the monitor checks again. */
+  removePairing(): void;
+  /** Deletes all local data; started, not awaited. */
+  clearLocalData(): Promise<void>;
+  /** The root move to the top-level home browser. */
+  toTopLevel(): Promise<unknown>;
+}
+
+/** The settings page's two destructive actions, each behind its own question. */
+export class SettingsActions {
+  constructor(private readonly ports: SettingsActionPorts) {}
+
+  removePairing(): Promise<void> {
+    return this.ports.dialogs.showActionSheet({
+      header: 'Koppelung',
+      subHeader:
+        'Möchten Sie die Koppelung mit Ihrem Rechner entfernen? Sie können dann keine Synchronisationen mehr durchführen.',
+      buttons: [
+        {
+          text: 'Nur Koppelung entfernen',
+          handler: () => {
+            this.ports.removePairing();
+            void this.confirmAndLeave('Koppelung aufgehoben', 'Die Koppelung mit Ihrem Rechner wurde aufgehoben.');
+          },
+        },
+        {
+          text: 'Alle Daten löschen',
+          role: 'destructive',
+          handler: () => {
+            this.ports.removePairing();
+            this.clear();
+            void this.confirmAndLeave(
+              'Koppelung aufgehoben und Daten gelöscht',
+              'Die Koppelung mit Ihrem Rechner wurde aufgehoben und alle lokalen Daten wurden gelöscht.',
+            );
+          },
+        },
+        { text: 'Abbrechen', role: 'cancel' },
+      ],
+    });
+  }
+
+  /** Deletes the local data and keeps the pairing. */
+  clearAll(): Promise<void> {
+    return this.ports.dialogs.showAlert({
+      header: 'Lokaler Speicher',
+      message: 'Möchten Sie den kompletten lokalen Speicher löschen?',
+      buttons: [
+        { text: 'Abbrechen', role: 'cancel' },
+        {
+          text: 'Löschen',
+          handler: () => {
+            this.clear();
+            void this.ports.toTopLevel();
+          },
+        },
+      ],
+    });
+  }
+
+  private clear(): void {
+    // Each step logs its own failure; nothing waits for the clearing.
+    void this.ports.clearLocalData();
+  }
+
+  /** The top level comes as soon as the alert shows; the alert stays over it until "OK". */
+  private async confirmAndLeave(header: string, subHeader: string): Promise<void> {
+    await this.ports.dialogs.showAlert({ header, subHeader, buttons: [{ text: 'OK' }] });
+    await this.ports.toTopLevel();
+  }
+}

@@ -1,0 +1,96 @@
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonItemDivider,
+  IonItemGroup,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular/standalone';
+import { MakerDetails } from '../../branding';
+import { DialogPort } from '../../dialogs/dialog-port';
+import { AppVersion } from '../../platform/app-version';
+import { ExternalBrowser } from '../../platform/external-browser';
+import { FileSystemProvider } from '../../providers/files/file-system.provider';
+import { HazardRepository } from '../../providers/model/repositories/hazard.repository';
+import { NodeRepository } from '../../providers/model/repositories/node.repository';
+import { OperatingInstructionRepository } from '../../providers/model/repositories/operating-instruction.repository';
+import { ResourceInspectionRepository } from '../../providers/model/repositories/resource-inspection.repository';
+import { PairingProvider } from '../../providers/pairing/pairing.provider';
+import { AbstractObjectsProvider } from '../../providers/sync/abstract-objects.provider';
+import { clearLocalData } from './local-data-clearing';
+import { SettingsActions } from './settings-actions';
+
+/** The app's version, the maker's legal information, and removing the pairing or the local data. */
+@Component({
+  selector: 'app-settings',
+  templateUrl: './settings.page.html',
+  styleUrl: './settings.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItemGroup,
+    IonItemDivider,
+    IonItem,
+    IonLabel,
+  ],
+})
+export class SettingsPage {
+  readonly Maker = MakerDetails;
+  private readonly _appVersion = signal('');
+  private readonly actions: SettingsActions;
+
+  constructor(
+    version: AppVersion,
+    private readonly browser: ExternalBrowser,
+    dialogs: DialogPort,
+    pairing: PairingProvider,
+    nodes: NodeRepository,
+    files: FileSystemProvider,
+    abstracts: AbstractObjectsProvider,
+    hazards: HazardRepository,
+    instructions: OperatingInstructionRepository,
+    inspections: ResourceInspectionRepository,
+    navigation: NavController,
+  ) {
+    version.query().then(
+      (answer) => this._appVersion.set(answer),
+      (error: unknown) => console.error('app version unavailable', error),
+    );
+    this.actions = new SettingsActions({
+      dialogs,
+      removePairing: () => pairing.removePairing(),
+      clearLocalData: () => clearLocalData({ nodes, files, abstracts, hazards, instructions, inspections }),
+      toTopLevel: () => navigation.navigateRoot(''),
+    });
+  }
+
+  get appVersion(): string {
+    return this._appVersion();
+  }
+
+  removePairing(): void {
+    void this.actions.removePairing();
+  }
+
+  clearAll(): void {
+    void this.actions.clearAll();
+  }
+
+  openPage(event: Event, url: string): void {
+    event.preventDefault();
+    void this.browser.open(url);
+  }
+}
