@@ -1,4 +1,4 @@
-import { ApplicationConfig, provideZoneChangeDetection } from '@angular/core';
+import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
 import {
   PreloadAllModules,
   provideRouter,
@@ -14,7 +14,7 @@ import { provideQrScanner } from './platform/qr-scanner-provider';
 
 export const appConfig: ApplicationConfig = {
   providers: [
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideZonelessChangeDetection(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: DialogPort, useClass: IonicDialogPort },
     provideQrScanner(),
