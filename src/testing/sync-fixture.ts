@@ -1,6 +1,6 @@
 import './browser-storage-in-node';
 import { Injector } from '@angular/core';
-import { RunningDesktopService, startDesktopService } from '../../desktop-service/src/service';
+import { DesktopServiceOptions, RunningDesktopService, startDesktopService } from '../../desktop-service/src/service';
 import { FileStorage } from '../app/platform/file-storage';
 import { HttpTransport } from '../app/platform/http-transport';
 import { PlatformReady } from '../app/platform/platform-ready';
@@ -21,13 +21,14 @@ import { statusReached } from './service-link';
 import { ScriptedCamera, TestKeyValueEngine } from './store-fixture';
 
 /** A reference desktop service on free loopback ports with a private database. */
-export function startServiceForTest(): Promise<RunningDesktopService> {
+export function startServiceForTest(options: DesktopServiceOptions = {}): Promise<RunningDesktopService> {
   return startDesktopService({
     apiPort: 0,
     consolePort: 0,
     databaseFile: ':memory:',
     host: '127.0.0.1',
     log: () => {},
+    ...options,
   });
 }
 

@@ -1,0 +1,218 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RunningDesktopService } from '../../desktop-service/src/service';
+import { SyncManifestStatus, SyncObjectStatus } from '../../src/app/providers/api/sync-enums';
+import { base64ToBytes } from '../../src/app/utilities/base64';
+import {
+  SyncApp,
+  eventually,
+  pairWith,
+  runSession,
+  startServiceForTest,
+  syncAppForTest,
+} from '../../src/testing/sync-fixture';
+import { seedSmallTree } from './sync-seed';
+
+let service: RunningDesktopService;
+let app: SyncApp;
+let errors: ReturnType<typeof vi.spyOn>;
+let closed = false;
+
+async function start(options: Parameters<typeof startServiceForTest>[0] = {}, finalStatusTimeoutMs = 60_000) {
+  service = await startServiceForTest(options);
+  closed = false;
+  app = await syncAppForTest();
+  await pairWith(app, service);
+  // Once the transfer has ended without a final status, the session gives up after this time.
+  app.sync.finalStatusTimeoutMs = finalStatusTimeoutMs;
+  return seedSmallTree(app);
+}
+
+async function stopService(): Promise<void> {
+  if (!closed) {
+    closed = true;
+    await service.close();
+  }
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'info').mockImplementation(() => {});
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(async () => {
+  app?.sync.cancelSync(false);
+  await stopService();
+  vi.restoreAllMocks();
+});
+
+const accept = (syncId: string) => void service.console.acceptSync(syncId);
+const snapshot = (target: SyncApp) => target.stores.map((store) => store.Items.map((record) => record.toJSON()));
+const errorLines = () => errors.mock.calls.map((call) => String(call[0]));
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Replaces one client operation by a hook that runs before the real request. */
+function before<K extends keyof SyncApp['client']>(name: K, hook: () => void | Promise<void>) {
+  const client = app.client as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
+  const original = client[name as string].bind(app.client);
+  return vi.spyOn(client, name as string).mockImplementation(async (...args: unknown[]) => {
+    await hook();
+    return original(...args);
+  });
+}
+
+describe('a failed object', () => {
+  it('in the upload stops the run there, reports it and leaves every local record and photo in place', async () => {
+    // The hazard's photo makes its upload larger than the service takes.
+    const seed = await start({ bodyLimitBytes: 40_000 });
+    await app.fileStorage.writeBase64(
+      `Documents/${seed.activity.id}/${seed.withPhoto.hazardImagePath}`,
+      btoa('x'.repeat(60_000)),
+    );
+    const local = snapshot(app);
+    const laterUpload = vi.spyOn(app.client, 'operatingInstruction_Post');
+
+    expect(await runSession(app.sync, { onRequested: accept })).toBe(SyncManifestStatus.Failed);
+
+    expect(app.sync.transfer.state()).toBe('StoppedOnFailure');
+    expect(laterUpload).not.toHaveBeenCalled();
+    expect(snapshot(app)).toEqual(local);
+    expect(await app.fileStorage.exists(`Documents/${seed.activity.id}/${seed.withPhoto.hazardImagePath}`)).toBe(true);
+    expect(app.sync.ObjectStatusList).toEqual([
+      { ObjectId: seed.client.id, Status: SyncObjectStatus.Transferred },
+      { ObjectId: seed.folder.id, Status: SyncObjectStatus.Transferred },
+      { ObjectId: seed.activity.id, Status: SyncObjectStatus.Transferred },
+      { ObjectId: seed.withPhoto.id, Status: SyncObjectStatus.Failed },
+    ]);
+    expect(app.sync.ObjectsTransferred).toBe(3);
+    expect(errorLines()).toContain('upload failed');
+  });
+
+  it('in the download keeps the objects stored so far, reports it and fetches no later one', async () => {
+    const seed = await start();
+    before('operatingInstruction_Get', () => {
+      app.engine.refuseWrites = true;
+    });
+    const laterDownload = vi.spyOn(app.client, 'resourceInspection_Get');
+
+    expect(await runSession(app.sync, { onRequested: accept })).toBe(SyncManifestStatus.Failed);
+
+    expect(laterDownload).not.toHaveBeenCalled();
+    expect(service.console.syncRequests()[0].progress.failed).toBe(1);
+    expect(app.sync.ObjectStatusList.find((entry) => entry.ObjectId === seed.instruction.id)?.Status).toBe(
+      SyncObjectStatus.Failed,
+    );
+    app.engine.refuseWrites = false;
+    const restarted = await syncAppForTest({ keepData: true, settingsStore: app.settingsStore });
+    expect(restarted.nodes.Items.map((node) => node.id)).toEqual([seed.client.id, seed.folder.id, seed.activity.id]);
+    expect(restarted.hazards.Items.map((hazard) => hazard.id)).toEqual([seed.withPhoto.id, seed.withoutPhoto.id]);
+    expect(restarted.instructions.Items).toEqual([]);
+    expect(restarted.inspections.Items).toEqual([]);
+    expect(errorLines()).toContain('download failed');
+  });
+});
+
+describe('the service stopping', () => {
+  it('after the request leaves the session polling until it is cancelled, and the local data untouched', async () => {
+    await start();
+    const local = snapshot(app);
+    const polls = vi.spyOn(app.client, 'sync_manifeststatus');
+    const ended = runSession(app.sync, { onRequested: stopService });
+    await eventually(() => polls.mock.calls.length >= 3, 5_000, 'three polls');
+    expect(app.sync.CurrentManifestStatus).toBe(SyncManifestStatus.RequestFromDevice);
+
+    app.sync.cancelSync(true);
+
+    expect(await ended).toBe(SyncManifestStatus.Failed);
+    const count = polls.mock.calls.length;
+    await pause(700);
+    expect(polls.mock.calls.length).toBe(count);
+    expect(snapshot(app)).toEqual(local);
+  });
+
+  it('after accepting fails the manifest fetch and so the session, touching nothing', async () => {
+    await start();
+    const local = snapshot(app);
+    before('sync_GetManifest', stopService);
+
+    expect(await runSession(app.sync, { onRequested: accept })).toBe(SyncManifestStatus.Failed);
+    expect(app.sync.transfer.state()).toBe('Idle');
+    expect(snapshot(app)).toEqual(local);
+  });
+
+  it('mid-upload stops the run with the local data untouched and ends the session as failed after the time limit', async () => {
+    const seed = await start({}, 300);
+    const local = snapshot(app);
+    before('hazard_Post', stopService);
+
+    expect(await runSession(app.sync, { onRequested: accept })).toBe(SyncManifestStatus.Failed);
+    expect(app.sync.transfer.state()).toBe('Idle');
+    expect(snapshot(app)).toEqual(local);
+    const photo = await app.fileStorage.readBase64(`Documents/${seed.activity.id}/${seed.withPhoto.hazardImagePath}`);
+    expect(base64ToBytes(photo)).toEqual(seed.hazardPhoto);
+    expect(errorLines()).toContain('no final status within 300 ms after the transfer ended');
+  });
+
+  it('mid-download keeps the objects downloaded so far, also after a new start', async () => {
+    const seed = await start({}, 300);
+    before('hazard_Get', stopService);
+
+    expect(await runSession(app.sync, { onRequested: accept })).toBe(SyncManifestStatus.Failed);
+    const restarted = await syncAppForTest({ keepData: true, settingsStore: app.settingsStore });
+    expect(restarted.nodes.Items.map((node) => node.id)).toEqual([seed.client.id, seed.folder.id, seed.activity.id]);
+    expect(restarted.hazards.Items).toEqual([]);
+    expect(await app.fileStorage.exists(`Documents/${seed.activity.id}`)).toBe(false);
+  });
+});
+
+describe('cancelling', () => {
+  it('after the request stops polling; an acceptance on the PC then leads nowhere', async () => {
+    await start();
+    const polls = vi.spyOn(app.client, 'sync_manifeststatus');
+    const manifest = vi.spyOn(app.client, 'sync_GetManifest');
+    const ended = runSession(app.sync, {
+      onRequested: (syncId) => {
+        app.sync.cancelSync(true);
+        accept(syncId);
+      },
+    });
+    expect(await ended).toBe(SyncManifestStatus.Failed);
+    const count = polls.mock.calls.length;
+    await pause(700);
+    expect(polls.mock.calls.length).toBe(count);
+    expect(manifest).not.toHaveBeenCalled();
+  });
+
+  it('during an upload finishes and reports the object in hand, uploads nothing more and clears nothing', async () => {
+    const seed = await start();
+    const local = snapshot(app);
+    before('hazard_Post', () => app.sync.cancelSync(true));
+    const laterUpload = vi.spyOn(app.client, 'hazard_Post');
+
+    expect(await runSession(app.sync, { onRequested: accept })).toBe(SyncManifestStatus.Failed);
+    await eventually(() => app.sync.ObjectStatusList.length === 4, 5_000, 'the report of the object in hand');
+    await pause(200);
+
+    expect(laterUpload).toHaveBeenCalledTimes(1);
+    expect(app.sync.ObjectStatusList.at(-1)).toEqual({
+      ObjectId: seed.withPhoto.id,
+      Status: SyncObjectStatus.Transferred,
+    });
+    expect(snapshot(app)).toEqual(local);
+  });
+
+  it('during a download keeps the objects so far and the one in hand, and fetches no later one', async () => {
+    const seed = await start();
+    before('hazard_Get', () => app.sync.cancelSync(true));
+    const downloads = vi.spyOn(app.client, 'hazard_Get');
+    const laterDownload = vi.spyOn(app.client, 'operatingInstruction_Get');
+
+    expect(await runSession(app.sync, { onRequested: accept })).toBe(SyncManifestStatus.Failed);
+    await eventually(() => app.hazards.Items.length === 1, 5_000, 'the hazard in hand');
+    await pause(200);
+
+    expect(downloads).toHaveBeenCalledTimes(1);
+    expect(laterDownload).not.toHaveBeenCalled();
+    expect(app.nodes.Items.map((node) => node.id)).toEqual([seed.client.id, seed.folder.id, seed.activity.id]);
+  });
+});
