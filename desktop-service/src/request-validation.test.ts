@@ -128,3 +128,97 @@ describe('transfers outside the manifest', () => {
     expect(answer.status).toBe(400);
   });
 });
+
+/** JSON nested `depth` levels deep, built as text because no JSON writer gets that deep. */
+const deeplyNested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+
+describe('field types', () => {
+  beforeEach(async () => {
+    await h.service.close();
+    h = await startHarness();
+    q = `pairId=${await h.pairDevice()}`;
+  });
+
+  async function sessionWith(...entries: { ObjectId: string; Type: string; ParentId?: string }[]) {
+    const syncId = newGuid();
+    await h.api(`/api/v1/sync/request?${q}`, json(JSON.stringify({ SyncId: syncId, ObjectsAppToService: entries })));
+    h.service.console.acceptSync(syncId);
+    await h.api(`/api/v1/sync/manifest?syncId=${syncId}&${q}`);
+    return syncId;
+  }
+
+  it.each([
+    ['a numeric Id', 'nodes', () => `{"Id": 5}`],
+    ['a boolean Name', 'nodes', () => `{"Name": true}`],
+    ['an object as ParentId', 'nodes', () => `{"ParentId": {}}`],
+    ['a list as Type', 'nodes', () => `{"Type": []}`],
+    ['Details nested 20,000 levels deep', 'nodes', () => `{"Details": {"a": ${deeplyNested(20_000)}}}`],
+    ['a Name nested 20,000 levels deep', 'nodes', () => `{"Name": ${deeplyNested(20_000)}}`],
+    ['a list as a hazard NodeId', 'hazards', () => `{"NodeId": [], "Name": "Lärm"}`],
+    ['an object as HazardImagePath', 'hazards', (id: string) => `{"NodeId": "${id}", "HazardImagePath": {}}`],
+    ['a text as RiskValue', 'hazards', (id: string) => `{"NodeId": "${id}", "RiskValue": "3"}`],
+    ['a number among the symbol ids', 'operatingInstructions', () => `{"AppSymbolIds": ["W001", 7]}`],
+    ['a text as a checklist', 'resourceinspections', () => `{"Checklists": ["Sicht"]}`],
+    [
+      'a boolean check-point name',
+      'resourceinspections',
+      () => `{"Checklists": [{"ChecklistItems": [{"Name": false}]}]}`,
+    ],
+    ['a list as the whole record', 'nodes', () => `[]`],
+  ])('refuses an upload with %s with 400, stores nothing and keeps answering', async (_case, segment, body) => {
+    const objectId = newGuid();
+    const type = {
+      nodes: 'Node',
+      hazards: 'Hazard',
+      operatingInstructions: 'OperatingInstruction',
+      resourceinspections: 'ResourceInspection',
+    }[segment]!;
+    const rootId = newGuid();
+    const entries =
+      type === 'Node'
+        ? [{ ObjectId: objectId, Type: type }]
+        : [
+            { ObjectId: rootId, Type: 'Node' },
+            { ObjectId: objectId, Type: type, ParentId: rootId },
+          ];
+    const syncId = await sessionWith(...entries);
+    const path = `/api/v1/${segment}/${syncId}/${objectId}?${q}`;
+
+    const refused = await h.api(path, json(body(newGuid())));
+    expect(refused.status).toBe(400);
+    expect((await refused.json()).error).toMatch(/[Ff]eld|Objekt|Liste/);
+    expect(h.logLines.join('\n')).not.toContain('Unexpected error');
+    expect((await h.api(path)).status).toBe(404);
+
+    expect((await h.api(path, json(`{"Id": "${objectId}", "NodeId": "${newGuid()}"}`))).status).toBe(204);
+  });
+
+  it.each([
+    ['a numeric ParentId', { ParentId: 5 }],
+    ['an object as ParentId', { ParentId: {} }],
+    ['a list as Type', { Type: [] }],
+    ['a text as IsAbstract', { IsAbstract: 'true' }],
+    ['a Name nested deeply', { Name: [[[[[]]]]] }],
+  ])(
+    'refuses a sync request whose entry has %s, so that no request waits that cannot be settled',
+    async (_case, wrong) => {
+      const entry = { ObjectId: newGuid(), Type: 'Node', NodeType: 'Client', Name: 'A', ...wrong };
+      const answer = await h.api(
+        `/api/v1/sync/request?${q}`,
+        json(JSON.stringify({ SyncId: newGuid(), ObjectsAppToService: [entry] })),
+      );
+      expect(answer.status).toBe(400);
+      expect((await answer.json()).error).toMatch(/Feld/);
+      expect(h.service.console.syncRequests()).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['a numeric SyncId', '{"SyncId": 5, "ObjectsAppToService": []}'],
+    ['an object as the list', `{"SyncId": "${newGuid()}", "ObjectsAppToService": {}}`],
+    ['a text as an entry', `{"SyncId": "${newGuid()}", "ObjectsAppToService": ["x"]}`],
+  ])('refuses a sync request with %s', async (_case, body) => {
+    expect((await h.api(`/api/v1/sync/request?${q}`, json(body))).status).toBe(400);
+    expect(h.service.console.syncRequests()).toEqual([]);
+  });
+});

@@ -11,6 +11,8 @@ import {
 } from '../../../src/app/shared-wire';
 import { ServiceError } from '../service-error';
 import type { ImageStore } from '../store/image.store';
+import { UPLOAD_SCHEMAS } from '../wire/record-schemas';
+import { checkRecord } from '../wire/wire-schema';
 import type { ObjectStore, StoredObject } from '../store/object.store';
 
 /**
@@ -23,7 +25,9 @@ export class RecordTransfer {
     private readonly images: ImageStore,
   ) {}
 
+  /** Refuses (400) a record whose fields do not have their JSON types, before anything is stored. */
   receive(type: SyncObjectDtoType, id: string, body: unknown): void {
+    checkRecord(UPLOAD_SCHEMAS[type], body);
     switch (type) {
       case SyncObjectDtoType.Node: {
         const node = NodeDto.fromJS(body);

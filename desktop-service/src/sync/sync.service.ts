@@ -1,5 +1,4 @@
 import {
-  isGuid,
   SyncManifest,
   SyncManifestStatus,
   SyncObjectDto,
@@ -12,6 +11,8 @@ import type { ClientSettingsStore } from '../store/client-settings.store';
 import type { DeviceRecord } from '../store/device.store';
 import type { ObjectStore } from '../store/object.store';
 import type { SyncDirection, SyncEntryRecord, SyncSessionRecord, SyncStore } from '../store/sync.store';
+import { SYNC_REQUEST_SCHEMA } from '../wire/record-schemas';
+import { checkRecord } from '../wire/wire-schema';
 import { settleManifest } from './manifest-settler';
 import type { RecordTransfer } from './record-transfer';
 
@@ -46,20 +47,14 @@ export class SyncService {
 
   /** A new request of a device replaces its pending one and ends a running one as failed. */
   request(device: DeviceRecord, body: unknown): void {
+    checkRecord(SYNC_REQUEST_SCHEMA, body);
     const request = SyncRequestDto.fromJS(body);
-    if (!isGuid(request.syncId)) {
-      throw new ServiceError('bad-request', "Die Anfrage hat keine gültige 'SyncId'.");
-    }
     const offered = request.objectsAppToService ?? [];
-    for (const entry of offered) {
-      if (!isGuid(entry.objectId) || !OBJECT_TYPES.includes(entry.type ?? '')) {
-        throw new ServiceError(
-          'bad-request',
-          "Jedes Objekt braucht eine GUID als 'ObjectId' und einen bekannten 'Type'.",
-        );
-      }
+    const unknownType = offered.find((entry) => !OBJECT_TYPES.includes(entry.type ?? ''));
+    if (unknownType) {
+      throw new ServiceError('bad-request', `Unbekannter Objekttyp '${unknownType.type}' in 'Type'.`);
     }
-    const syncId = request.syncId.toLowerCase();
+    const syncId = request.syncId!.toLowerCase();
     const existing = this.syncs.get(syncId);
     if (existing && existing.deviceId !== device.id) {
       throw new ServiceError('conflict', 'Diese Sync-Id gehört zu einem anderen Gerät.');
