@@ -1,0 +1,243 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { jsonReply } from '../../../testing/scripted-http-server';
+import { ScriptedSyncService, startScriptedSyncService } from '../../../testing/scripted-sync-service';
+import { SyncApp, eventually, pairWith, syncAppForTest } from '../../../testing/sync-fixture';
+import { bytesToBase64 } from '../../utilities/base64';
+import { SyncObjectStatus } from '../api/sync-enums';
+import { HazardDto } from '../model/records/hazard.dto';
+import { NodeDto } from '../model/records/node.dto';
+import { DOWNLOAD_REPORT_RETRY_DELAY_MS } from './sync-transfer-manager';
+
+let app: SyncApp;
+let scripted: ScriptedSyncService | undefined;
+let errors: ReturnType<typeof vi.spyOn>;
+
+const ids = {
+  client: 'a0000000-0000-4000-8000-000000000001',
+  folder: 'a0000000-0000-4000-8000-000000000002',
+  hazard: 'b0000000-0000-4000-8000-000000000001',
+  inspection: 'c0000000-0000-4000-8000-000000000001',
+};
+const nodeJson = (id: string, name: string, parentId: string | null = null) => ({
+  Id: id,
+  Type: parentId ? 'Folder' : 'Client',
+  ParentId: parentId,
+  ClientId: parentId ? ids.client : null,
+  Name: name,
+  Details: {},
+});
+const entry = (type: string, objectId: string, extra: object = {}) => ({
+  Type: type,
+  ObjectId: objectId,
+  Name: objectId,
+  ...extra,
+});
+
+beforeEach(async () => {
+  vi.spyOn(console, 'info').mockImplementation(() => {});
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+  app = await syncAppForTest();
+});
+
+afterEach(async () => {
+  app.sync.cancelSync(false);
+  await scripted?.server.close();
+  scripted = undefined;
+  vi.restoreAllMocks();
+});
+
+/** A session with the scripted service's manifest fetched, then one transfer run to its end. */
+async function transfer(options: Parameters<typeof startScriptedSyncService>[0]) {
+  scripted = await startScriptedSyncService(options);
+  await pairWith(app, { apiUrl: scripted.server.url }, '7d1a3d62-7a50-4c47-9d0e-3c0b8a6a2f10');
+  app.sync.NewSyncSession();
+  await app.sync.RequestSync();
+  await app.sync.GetManifest();
+  app.sync.beginSync();
+  await eventually(
+    () => ['Finished', 'StoppedOnFailure'].includes(app.sync.transfer.state()),
+    5_000,
+    'the end of the run',
+  );
+  return scripted;
+}
+
+const statusReports = (service: ScriptedSyncService) =>
+  service.server.requests
+    .filter((request) => request.method === 'POST' && request.url.startsWith('/api/v1/sync/status'))
+    .map((request) => new URL(request.url, 'http://x').searchParams)
+    .map((query) => `${query.get('objectId')}:${query.get('status')}`);
+
+describe('the download', () => {
+  it('replaces a node sent twice in its place and stores a hazard sent twice twice', async () => {
+    await transfer({
+      manifest: {
+        ObjectsServiceToApp: [
+          entry('Node', ids.client),
+          entry('Node', ids.folder),
+          entry('Hazard', ids.hazard),
+          entry('Node', ids.client),
+          entry('Hazard', ids.hazard),
+        ],
+      },
+      records: {
+        [ids.client]: nodeJson(ids.client, 'Kunde'),
+        [ids.folder]: nodeJson(ids.folder, 'Werk', ids.client),
+        [ids.hazard]: { Id: ids.hazard, NodeId: ids.folder, Name: 'Lärm' },
+      },
+    });
+    expect(app.sync.transfer.state()).toBe('Finished');
+    expect(app.nodes.Items.map((node) => node.id)).toEqual([ids.client, ids.folder]);
+    expect(app.hazards.Items.map((hazard) => hazard.id)).toEqual([ids.hazard, ids.hazard]);
+  });
+
+  it('with both lists empty clears every store, the registry and the node directories, but keeps "Resources"', async () => {
+    const node = new NodeDto({ id: ids.folder, type: 'Folder', name: 'alt' });
+    await app.nodes.Store([node]);
+    await app.hazards.Store([new HazardDto({ id: ids.hazard, nodeId: ids.folder })]);
+    await app.fileStorage.writeBase64(`Documents/${ids.folder}/old.jpg`, 'AAAA');
+    await app.fileStorage.writeBase64('Documents/Resources/check.jpg', 'AAAA');
+    app.abstracts.addToAbstracts(ids.folder);
+
+    const service = await transfer({});
+
+    expect(app.sync.transfer.state()).toBe('Finished');
+    expect(app.stores.map((store) => store.Items.length)).toEqual([0, 0, 0, 0]);
+    expect(app.abstracts.abstractIds).toEqual([]);
+    expect(await app.fileStorage.exists(`Documents/${ids.folder}`)).toBe(false);
+    expect(await app.fileStorage.exists('Documents/Resources/check.jpg')).toBe(true);
+    expect(statusReports(service)).toEqual([]);
+  });
+
+  it('registers a read-only entry even when its download fails, and fails the object on a no-content answer', async () => {
+    const service = await transfer({
+      manifest: { ObjectsServiceToApp: [entry('Node', ids.client, { IsAbstract: true }), entry('Node', ids.folder)] },
+      script: (_r, path) => (path.startsWith('/api/v1/nodes/') ? { status: 204 } : undefined),
+    });
+    expect(app.sync.transfer.state()).toBe('StoppedOnFailure');
+    expect(app.abstracts.abstractIds).toEqual([ids.client]);
+    expect(statusReports(service)).toEqual([`${ids.client}:Failed`]);
+    expect(service.paths().filter((path) => path.startsWith('/api/v1/nodes/'))).toHaveLength(1);
+  });
+
+  it('fails an entry of an unknown kind', async () => {
+    const service = await transfer({ manifest: { ObjectsServiceToApp: [entry('Protocol', ids.client)] } });
+    expect(app.sync.transfer.state()).toBe('StoppedOnFailure');
+    expect(statusReports(service)).toEqual([`${ids.client}:Failed`]);
+  });
+
+  it.each([
+    ['a name that leaves the directory', { HazardImagePath: '../../evil.jpg', HazardImage: 'AAAA' }],
+    ['a node id that leaves "Documents"', { NodeId: '..', HazardImagePath: 'ok.jpg', HazardImage: 'AAAA' }],
+    ['a name without content', { HazardImagePath: 'ok.jpg' }],
+  ])('stores a hazard photo with %s nowhere, clears its name and keeps the hazard', async (_, fields) => {
+    await transfer({
+      manifest: { ObjectsServiceToApp: [entry('Hazard', ids.hazard)] },
+      records: { [ids.hazard]: { Id: ids.hazard, NodeId: ids.folder, Name: 'Lärm', ...fields } },
+    });
+    const [hazard] = app.hazards.Items;
+    expect(hazard.name).toBe('Lärm');
+    expect(hazard.hazardImagePath).toBeUndefined();
+    expect(hazard.toJSON()).not.toHaveProperty('HazardImage');
+    expect(await app.fileStorage.exists('evil.jpg')).toBe(false);
+    expect(await app.fileStorage.exists('Documents/ok.jpg')).toBe(false);
+  });
+
+  it('keeps the name of a photo whose content is not Base64, writes nothing and logs it', async () => {
+    await transfer({
+      manifest: { ObjectsServiceToApp: [entry('Hazard', ids.hazard)] },
+      records: {
+        [ids.hazard]: { Id: ids.hazard, NodeId: ids.folder, HazardImagePath: 'a.jpg', HazardImage: 'not base64!' },
+      },
+    });
+    expect(app.hazards.Items[0].hazardImagePath).toBe('a.jpg');
+    expect(await app.fileStorage.exists(`Documents/${ids.folder}/a.jpg`)).toBe(false);
+    expect(errors.mock.calls.map((call) => call[0])).toContain("couldn't write image file");
+  });
+
+  it('writes check-point photos into "Resources", clears unsafe or empty ones and keeps the content in the record', async () => {
+    const content = bytesToBase64(new Uint8Array([1, 2, 3, 250]));
+    await transfer({
+      manifest: { ObjectsServiceToApp: [entry('ResourceInspection', ids.inspection)] },
+      records: {
+        [ids.inspection]: {
+          Id: ids.inspection,
+          NodeId: ids.folder,
+          Checklists: [
+            {
+              ChecklistItems: [
+                { Id: '1', ChecklistItemImagePath: 'p.jpg', ChecklistItemImage: content },
+                { Id: '2', ChecklistItemImagePath: '../p.jpg', ChecklistItemImage: content },
+                { Id: '3', ChecklistItemImagePath: 'q.jpg' },
+              ],
+            },
+            {},
+          ],
+        },
+      },
+    });
+    const items = app.inspections.Items[0].checklists![0].checklistItems!;
+    expect(items.map((item) => item.checklistItemImagePath)).toEqual(['p.jpg', undefined, undefined]);
+    expect(items[0].checklistItemImage).toBe(content);
+    expect(await app.fileStorage.readBase64('Documents/Resources/p.jpg')).toBe(content);
+  });
+
+  it('sends a refused report again a second later without holding up the next download', async () => {
+    let refusals = 1;
+    const service = await transfer({
+      manifest: { ObjectsServiceToApp: [entry('Node', ids.client), entry('Node', ids.folder)] },
+      records: { [ids.client]: nodeJson(ids.client, 'Kunde'), [ids.folder]: nodeJson(ids.folder, 'Werk', ids.client) },
+      script: (request, path) =>
+        path === '/api/v1/sync/status' && request.url.includes(ids.client) && refusals-- > 0
+          ? { status: 503 }
+          : undefined,
+    });
+    expect(app.sync.transfer.state()).toBe('Finished');
+    expect(app.sync.ObjectsTransferred).toBe(1);
+    await eventually(() => app.sync.ObjectsTransferred === 2, DOWNLOAD_REPORT_RETRY_DELAY_MS * 3, 'the retried report');
+    expect(statusReports(service)).toEqual([
+      `${ids.client}:Transferred`,
+      `${ids.folder}:Transferred`,
+      `${ids.client}:Transferred`,
+    ]);
+  });
+});
+
+describe('the upload', () => {
+  it('sends a hazard whose photo file is missing without photo content, and fails an object not in the store', async () => {
+    await app.nodes.Store([new NodeDto({ id: ids.folder, type: 'Folder' })]);
+    await app.hazards.Store([
+      new HazardDto({ id: ids.hazard, nodeId: ids.folder, name: 'Lärm', hazardImagePath: 'gone.jpg' }),
+    ]);
+    const service = await transfer({
+      manifest: {
+        ObjectsAppToService: [entry('Hazard', ids.hazard), entry('Hazard', ids.client), entry('Node', ids.folder)],
+      },
+    });
+    const upload = service.server.requests.find((request) => request.url.startsWith('/api/v1/hazards/'));
+    expect(JSON.parse(upload!.body)).toEqual({
+      Id: ids.hazard,
+      NodeId: ids.folder,
+      Name: 'Lärm',
+      HazardImagePath: 'gone.jpg',
+    });
+    expect(statusReports(service)).toEqual([`${ids.hazard}:${SyncObjectStatus.Transferred}`, `${ids.client}:Failed`]);
+    expect(app.hazards.Items[0].hazardImagePath).toBe('gone.jpg');
+    expect(app.nodes.Items).toHaveLength(1);
+  });
+
+  it('ends the run without a further report when the report of an uploaded object is refused', async () => {
+    await app.nodes.Store([
+      new NodeDto({ id: ids.client, type: 'Client' }),
+      new NodeDto({ id: ids.folder, type: 'Folder' }),
+    ]);
+    const service = await transfer({
+      manifest: { ObjectsAppToService: [entry('Node', ids.client), entry('Node', ids.folder)] },
+      script: (_r, path) => (path === '/api/v1/sync/status' ? jsonReply({ error: 'no' }, 409) : undefined),
+    });
+    expect(app.sync.transfer.state()).toBe('StoppedOnFailure');
+    expect(statusReports(service)).toEqual([`${ids.client}:Transferred`]);
+    expect(app.nodes.Items).toHaveLength(2);
+  });
+});

@@ -1,0 +1,55 @@
+import { RecordedRequest, ScriptedReply, ScriptedServer, jsonReply, startScriptedServer } from './scripted-http-server';
+
+export interface ScriptedSyncService {
+  server: ScriptedServer;
+  /** The sync id of the last request the app posted. */
+  syncId: () => string;
+  /** The paths of every request, in order, without the query. */
+  paths: () => string[];
+}
+
+/**
+ * A stand-in for the desktop service that answers the sync requests as the test says: every path
+ * that the script does not answer itself gets the ordinary answer (service info, 204 for posts,
+ * records from `records`, the manifest with the posted sync id).
+ */
+export async function startScriptedSyncService(options: {
+  script?: (request: RecordedRequest, path: string) => ScriptedReply | Promise<ScriptedReply> | undefined;
+  manifest?: { ObjectsAppToService?: unknown[]; ObjectsServiceToApp?: unknown[] };
+  records?: Record<string, unknown>;
+  statuses?: unknown[];
+}): Promise<ScriptedSyncService> {
+  let syncId = '';
+  const statuses = [...(options.statuses ?? ['RequestFromDevice'])];
+  const server = await startScriptedServer(async (request) => {
+    const path = request.url.split('?')[0];
+    const scripted = await options.script?.(request, path);
+    if (scripted !== undefined) {
+      return scripted;
+    }
+    if (path === '/api/v1/serviceinfo') {
+      return jsonReply({ Servicename: 'Scripted', Version: '1' });
+    }
+    if (path === '/api/v1/sync/request') {
+      syncId = (JSON.parse(request.body) as { SyncId: string }).SyncId;
+      return { status: 204 };
+    }
+    if (path === '/api/v1/sync/manifeststatus') {
+      return jsonReply(statuses.length > 1 ? statuses.shift() : statuses[0]);
+    }
+    if (path === '/api/v1/sync/manifest') {
+      return jsonReply({ SyncId: syncId, ObjectsAppToService: [], ObjectsServiceToApp: [], ...options.manifest });
+    }
+    if (request.method === 'POST') {
+      return { status: 204 };
+    }
+    const id = decodeURIComponent(path.split('/').at(-1) ?? '');
+    const record = options.records?.[id];
+    return record === undefined ? { status: 404 } : jsonReply(record);
+  });
+  return {
+    server,
+    syncId: () => syncId,
+    paths: () => server.requests.map((request) => request.url.split('?')[0]),
+  };
+}
