@@ -222,3 +222,95 @@ describe('field types', () => {
     expect(h.service.console.syncRequests()).toEqual([]);
   });
 });
+
+describe('photo names and owners', () => {
+  const PHOTO = 'AQID';
+
+  async function sessionWithHazardAndInspection() {
+    const syncId = newGuid();
+    const nodeId = newGuid();
+    const hazardId = newGuid();
+    const inspectionId = newGuid();
+    const entries = [
+      { ObjectId: nodeId, Type: 'Node', NodeType: 'Client' },
+      { ObjectId: hazardId, Type: 'Hazard', ParentId: nodeId },
+      { ObjectId: inspectionId, Type: 'ResourceInspection', ParentId: nodeId },
+    ];
+    await h.api(`/api/v1/sync/request?${q}`, json(JSON.stringify({ SyncId: syncId, ObjectsAppToService: entries })));
+    h.service.console.acceptSync(syncId);
+    await h.api(`/api/v1/sync/manifest?syncId=${syncId}&${q}`);
+    return { syncId, nodeId, hazardId, inspectionId };
+  }
+
+  const UNSAFE_NAMES = [
+    ['a climb out of the directory', '../../../escape_img.jpg'],
+    ['an absolute path', '/abs/path_img.jpg'],
+    ['Windows separators', '..\\..\\win_img.jpg'],
+    ['a NUL character', 'a\u0000b_img.jpg'],
+    ['a control character', 'a\nb_img.jpg'],
+    ['a subdirectory', 'sub/dir_img.jpg'],
+    ['percent-encoded separators', '%2e%2e%2fescape_img.jpg'],
+    ['a lone dot pair', '..'],
+    ['a lone dot', '.'],
+    ['nothing', ''],
+  ];
+
+  it.each(UNSAFE_NAMES)('refuses a hazard photo named with %s and stores nothing', async (_case, name) => {
+    const s = await sessionWithHazardAndInspection();
+    const hazard = { Id: s.hazardId, NodeId: s.nodeId, HazardImagePath: name, HazardImage: PHOTO };
+    const answer = await h.api(`/api/v1/hazards/${s.syncId}/${s.hazardId}?${q}`, json(JSON.stringify(hazard)));
+    expect(answer.status).toBe(400);
+    expect((await answer.json()).error).toContain('HazardImagePath');
+    expect((await h.api(`/api/v1/hazards/${s.syncId}/${s.hazardId}?${q}`)).status).toBe(404);
+  });
+
+  it.each(UNSAFE_NAMES)('refuses a check-point photo named with %s and stores nothing', async (_case, name) => {
+    const s = await sessionWithHazardAndInspection();
+    const inspection = {
+      Id: s.inspectionId,
+      NodeId: s.nodeId,
+      Checklists: [{ ChecklistItems: [{ Name: 'Gitter', ChecklistItemImagePath: name, ChecklistItemImage: PHOTO }] }],
+    };
+    const path = `/api/v1/resourceinspections/${s.syncId}/${s.inspectionId}?${q}`;
+    const answer = await h.api(path, json(JSON.stringify(inspection)));
+    expect(answer.status).toBe(400);
+    expect((await answer.json()).error).toContain('ChecklistItemImagePath');
+    expect((await h.api(path)).status).toBe(404);
+  });
+
+  it.each([
+    ['the check-point directory', 'Resources'],
+    ['a name that is no GUID', 'node-1'],
+    ['nothing', null],
+  ])('refuses a hazard whose NodeId is %s, so that no photo lands under another owner', async (_case, nodeId) => {
+    const s = await sessionWithHazardAndInspection();
+    const inspection = {
+      Id: s.inspectionId,
+      NodeId: s.nodeId,
+      Checklists: [{ ChecklistItems: [{ ChecklistItemImagePath: 'p_img.jpg', ChecklistItemImage: 'BwcH' }] }],
+    };
+    await h.api(`/api/v1/resourceinspections/${s.syncId}/${s.inspectionId}?${q}`, json(JSON.stringify(inspection)));
+    const hazard = { Id: s.hazardId, NodeId: nodeId, HazardImagePath: 'p_img.jpg', HazardImage: PHOTO };
+    const answer = await h.api(`/api/v1/hazards/${s.syncId}/${s.hazardId}?${q}`, json(JSON.stringify(hazard)));
+    expect(answer.status).toBe(400);
+    expect((await answer.json()).error).toContain('NodeId');
+    const stored = await (await h.api(`/api/v1/resourceinspections/${s.syncId}/${s.inspectionId}?${q}`)).json();
+    expect(stored.Checklists[0].ChecklistItems[0].ChecklistItemImage).toBe('BwcH');
+  });
+
+  it('takes a plain photo name as it is', async () => {
+    const s = await sessionWithHazardAndInspection();
+    const hazard = {
+      Id: s.hazardId,
+      NodeId: s.nodeId,
+      HazardImagePath: '20240101_101010 img (2).jpg',
+      HazardImage: PHOTO,
+    };
+    const path = `/api/v1/hazards/${s.syncId}/${s.hazardId}?${q}`;
+    expect((await h.api(path, json(JSON.stringify(hazard)))).status).toBe(204);
+    expect(await (await h.api(path)).json()).toMatchObject({
+      HazardImagePath: hazard.HazardImagePath,
+      HazardImage: PHOTO,
+    });
+  });
+});

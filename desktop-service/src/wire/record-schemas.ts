@@ -44,16 +44,18 @@ export const HAZARD_SCHEMA: RecordSchema<HazardDtoFields> = {
   kinds: {
     id: 'guid',
     protectiveMeasures: { list: PROTECTIVE_MEASURE_SCHEMA },
-    nodeId: 'text',
+    nodeId: 'guid',
     name: 'text',
     description: 'text',
     riskValue: 'number',
     nohlSeverity: 'number',
     nohlProbability: 'number',
     hazardImage: 'text',
-    hazardImagePath: 'text',
+    hazardImagePath: 'fileName',
     hazardType: 'text',
   },
+  // Its photo is filed under the node's id, so the id must be one: "Resources" would reach the check points.
+  required: ['nodeId'],
 };
 
 export const OPERATING_INSTRUCTION_SCHEMA: RecordSchema<OperatingInstructionDtoFields> = {
@@ -81,7 +83,7 @@ const CHECKLIST_ITEM_SCHEMA: RecordSchema<ChecklistItemDtoFields> = {
     comment: 'text',
     order: 'number',
     checklistItemImage: 'text',
-    checklistItemImagePath: 'text',
+    checklistItemImagePath: 'fileName',
   },
 };
 

@@ -1,4 +1,10 @@
-import { isGuid, isJsonObject, type FieldRule, type RecordBase } from '../../../src/app/shared-wire';
+import {
+  isGuid,
+  isJsonObject,
+  isPlainPathSegment,
+  type FieldRule,
+  type RecordBase,
+} from '../../../src/app/shared-wire';
 import { ServiceError } from '../service-error';
 
 /** Free-form JSON (a node's details) may nest this deep; deeper is no real record and no JSON writer copes. */
@@ -18,7 +24,7 @@ type KindFor<T> = [NonNullable<T>] extends [readonly (infer E)[]]
   : Date extends NonNullable<T>
     ? 'date'
     : [NonNullable<T>] extends [string]
-      ? 'text' | 'guid'
+      ? 'text' | 'guid' | 'fileName'
       : [NonNullable<T>] extends [number]
         ? 'number'
         : [NonNullable<T>] extends [boolean]
@@ -47,6 +53,7 @@ export interface CheckedSchema {
 const EXPECTED: Readonly<Record<Exclude<WireKind, object>, string>> = {
   text: 'ein Text',
   guid: 'eine GUID',
+  fileName: 'ein Dateiname ohne Verzeichnis (kein "/", "\\", "%", Steuerzeichen, "." oder "..")',
   number: 'eine Zahl',
   boolean: 'true oder false',
   date: 'ein Datum als Text',
@@ -88,6 +95,8 @@ function fits(kind: Exclude<WireKind, object>, value: unknown): boolean {
       return typeof value === 'string';
     case 'guid':
       return isGuid(value);
+    case 'fileName':
+      return isPhotoFileName(value);
     case 'number':
       return typeof value === 'number' && Number.isFinite(value);
     case 'boolean':
@@ -97,6 +106,14 @@ function fits(kind: Exclude<WireKind, object>, value: unknown): boolean {
     case 'jsonObject':
       return isJsonObject(value) && depthWithin(value, MAX_JSON_DEPTH);
   }
+}
+
+/**
+ * Every device that receives a photo writes it under this name, so the name must stay one plain segment
+ * of its directory; "%" is refused too, so that no layer that decodes it finds a separator inside.
+ */
+export function isPhotoFileName(name: unknown): name is string {
+  return isPlainPathSegment(name) && !name.includes('%');
 }
 
 function depthWithin(root: unknown, limit: number): boolean {
