@@ -1,0 +1,91 @@
+// A large customer base in the stored form of the record stores: JSON array texts of the records' JSON objects.
+import { randomUUID } from 'node:crypto';
+
+const EMPTY_GUID = '00000000-0000-0000-0000-000000000000';
+const LEAF_TYPES = ['Activity', 'Resource', 'Substance'];
+const MEASURE_TYPES = ['Substitution', 'Technical', 'Organisational', 'Personal'];
+
+function node(type, name, parentId, clientId, details) {
+  return {
+    Id: randomUUID(),
+    Type: type,
+    AccountId: EMPTY_GUID,
+    ParentId: parentId,
+    ClientId: clientId,
+    Name: name,
+    Details: details,
+  };
+}
+
+function leafDetails(type, index) {
+  if (type === 'Substance') {
+    return { Group: 'G7', Mak: 500, MakUnit: 'ppm', HStatements: ['H225', 'H319', 'H336'] };
+  }
+  if (type === 'Resource') {
+    return { Manufacturer: `Hersteller ${index % 40}`, ConstructionYear: 2000 + (index % 25), InspectionDays: 365 };
+  }
+  return { Description: `Tätigkeit Nummer ${index} im laufenden Betrieb` };
+}
+
+function hazard(nodeId, index) {
+  return {
+    Id: randomUUID(),
+    NodeId: nodeId,
+    Name: `Gefährdung ${index}: Stolpern, Rutschen, Stürzen auf Verkehrswegen`,
+    Description:
+      'Unebene oder verschmutzte Verkehrswege, Kabel und abgestellte Gegenstände im Laufbereich führen zu ' +
+      'Stolper- und Sturzunfällen; besonders bei schlechter Beleuchtung und beim Tragen von Lasten.',
+    RiskValue: 3 + (index % 5),
+    NohlSeverity: 1 + (index % 4),
+    NohlProbability: 1 + (index % 3),
+    HazardImage: null,
+    HazardImagePath: null,
+    HazardType: 'Mechanical',
+    ProtectiveMeasures: Array.from({ length: 3 }, (_, m) => ({
+      Id: randomUUID(),
+      Name: `Schutzmaßnahme ${m + 1}`,
+      Name2: null,
+      Description: 'Verkehrswege frei halten, beleuchten.',
+      Effectiveness: 0.3,
+      Type: MEASURE_TYPES[(index + m) % MEASURE_TYPES.length],
+    })),
+  };
+}
+
+/**
+ * `nodes` nodes under `clients` clients (each client with folders holding activities, work equipment and
+ * substances) and `hazards` hazards spread over the activities and work equipment.
+ */
+export function seedLists({ clients, nodes, hazards }) {
+  const list = [];
+  const clientNames = [];
+  const foldersPerClient = 10;
+  const leavesPerClient = Math.floor(nodes / clients) - 1 - foldersPerClient;
+  for (let c = 0; c < clients; c++) {
+    const name = `Mandant ${String(c + 1).padStart(2, '0')} GmbH`;
+    clientNames.push(name);
+    const client = node('Client', name, null, null, { RiskAssessmentType: 1 });
+    list.push(client);
+    const folders = Array.from({ length: foldersPerClient }, (_, f) =>
+      node('Folder', `Werk ${c + 1}.${f + 1}`, client.Id, client.Id, {}),
+    );
+    list.push(...folders);
+    for (let l = 0; l < leavesPerClient; l++) {
+      const type = LEAF_TYPES[l % LEAF_TYPES.length];
+      const index = c * leavesPerClient + l;
+      list.push(node(type, `${type} ${index}`, folders[l % foldersPerClient].Id, client.Id, leafDetails(type, index)));
+    }
+  }
+  while (list.length < nodes) {
+    const first = list[1];
+    list.push(node('Activity', `Tätigkeit ${list.length}`, first.Id, first.ClientId, leafDetails('Activity', 0)));
+  }
+  const owners = list.filter((entry) => entry.Type === 'Activity' || entry.Type === 'Resource');
+  const hazardList = Array.from({ length: hazards }, (_, h) => hazard(owners[h % owners.length].Id, h));
+  const texts = { Node: JSON.stringify(list), Hazards: JSON.stringify(hazardList) };
+  return {
+    lists: texts,
+    clientNames,
+    sizes: { Node: texts.Node.length, Hazards: texts.Hazards.length },
+  };
+}

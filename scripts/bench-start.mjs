@@ -1,0 +1,256 @@
+// Start-up benchmark: builds the app and a blank one-list-page app, then measures in Chromium, side by side in
+// one run, the cold start with a large customer base against empty stores (CPU slowed as on a low-end phone),
+// the JS heap after start, and the initial transfer against the blank app. Prints ratios; asserts nothing.
+//
+//   npm run bench:start                     build, then measure
+//   npm run bench:start -- --no-build       measure the last build
+//   BENCH_START_OUT=dist/x BENCH_START_PORT=4470 BENCH_START_RUNS=9 BENCH_START_CPU=4 npm run bench:start
+import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import { ensureChromium } from './find-chromium.mjs';
+import { serveApp } from './serve-app.mjs';
+import { seedLists } from './bench-start-data.mjs';
+
+const OUT = process.env.BENCH_START_OUT ?? 'dist/bench-start';
+const PORT = Number(process.env.BENCH_START_PORT ?? 4470);
+const RUNS = Number(process.env.BENCH_START_RUNS ?? 9);
+const CPU_SLOWDOWN = Number(process.env.BENCH_START_CPU ?? 4);
+const APP_ROOT = join(OUT, 'app', 'browser');
+const BLANK_ROOT = join(OUT, 'blank', 'browser');
+const DATABASE = '__tamrinsicustomer';
+const CLIENTS = 20;
+const NODES = 5000;
+const HAZARDS = 5000;
+
+function build(project, output) {
+  const result = spawnSync('npx', ['ng', 'build', project, '--output-path', output], { stdio: 'inherit' });
+  if (result.status !== 0) {
+    process.exit(result.status ?? 1);
+  }
+}
+
+/**
+ * Waits, frame by frame, until the first screen shows what it is meant to show: every given row text, or
+ * the given notice, inside a drawn (hydrated) element. Resolves with the frame's time since navigation start.
+ */
+function firstScreenProbe() {
+  window.__firstScreen = new Promise((resolve) => {
+    const drawn = (text) => {
+      const root = document.querySelector(window.__benchPage);
+      if (!root) {
+        return false;
+      }
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node.data.trim() === text) {
+          const host = node.parentElement?.closest('ion-item, ion-card, [data-row]') ?? node.parentElement;
+          return !!host && (!host.tagName.startsWith('ION-') || host.classList.contains('hydrated'));
+        }
+      }
+      return false;
+    };
+    const frame = () => {
+      if (window.__benchTexts && window.__benchTexts.every(drawn)) {
+        resolve(performance.now());
+      } else {
+        requestAnimationFrame(frame);
+      }
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+async function seed(page, lists) {
+  await page.waitForFunction(async (name) => (await indexedDB.databases()).some((db) => db.name === name), DATABASE);
+  // Let the app finish its own first writes (the settings record) before the lists go in.
+  await page.waitForTimeout(300);
+  await page.evaluate(
+    async ({ database, entries }) => {
+      const db = await new Promise((resolve, reject) => {
+        const request = indexedDB.open(database);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      const storeName = [...db.objectStoreNames].find((name) => name !== 'local-forage-detect-blob-support');
+      await new Promise((resolve, reject) => {
+        const transaction = db.transaction(storeName, 'readwrite');
+        for (const [key, text] of entries) {
+          transaction.objectStore(storeName).put(text, '__REPO_' + key);
+        }
+        transaction.oncomplete = () => resolve();
+        transaction.onerror = () => reject(transaction.error);
+      });
+      db.close();
+    },
+    { database: DATABASE, entries: Object.entries(lists) },
+  );
+}
+
+/**
+ * One cold start in a fresh browser profile: a first visit creates the database (and is seeded), then a new
+ * tab starts the app with the CPU slowed. Returns the time to the drawn first screen and the heap after start.
+ */
+async function coldStart(browser, variant) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'de-DE' });
+  try {
+    const setup = await context.newPage();
+    await setup.goto(variant.url);
+    if (variant.lists) {
+      await seed(setup, variant.lists);
+    } else if (variant.waitForDatabase) {
+      await seed(setup, {});
+    }
+    await setup.close();
+
+    const page = await context.newPage();
+    await page.addInitScript(
+      ({ pageSelector, texts }) => {
+        window.__benchPage = pageSelector;
+        window.__benchTexts = texts;
+      },
+      { pageSelector: variant.pageSelector, texts: variant.texts },
+    );
+    await page.addInitScript(firstScreenProbe);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(variant.url);
+    const firstScreen = await page.evaluate(() => window.__firstScreen);
+    // The stores' remaining reads and the lazy pages' preloading settle before the heap is taken.
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(1500);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return { firstScreen, heap: usedSize };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The files of the first screen: index.html, what it loads, the static imports behind them, and the lazy
+ * chunk of the first page with its static imports; each gzipped on its own.
+ */
+function initialTransfer(root, pageExport) {
+  const files = new Set(['index.html']);
+  const html = readFileSync(join(root, 'index.html'), 'utf8');
+  const queue = [...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((match) => match[1]);
+  const pageChunk = new RegExp(`import\\("\\./([^"]+\\.js)"\\)\\.then\\(\\w+=>\\w+\\.${pageExport}\\)`);
+  let foundPage = false;
+  while (queue.length > 0) {
+    const file = queue.shift();
+    if (files.has(file)) {
+      continue;
+    }
+    files.add(file);
+    if (!file.endsWith('.js')) {
+      continue;
+    }
+    const code = readFileSync(join(root, file), 'utf8');
+    for (const match of code.matchAll(/(?:import|export)\s*(?:[\w$*{},\s]*?from\s*)?"\.\/([^"]+\.js)"/g)) {
+      queue.push(match[1]);
+    }
+    const lazyPage = code.match(pageChunk);
+    if (lazyPage) {
+      foundPage = true;
+      queue.push(lazyPage[1]);
+    }
+  }
+  if (!foundPage) {
+    throw new Error(`the chunk of ${pageExport} was not found in ${root}`);
+  }
+  let gzip = 0;
+  let raw = 0;
+  for (const file of files) {
+    const content = readFileSync(join(root, file));
+    raw += content.length;
+    gzip += gzipSync(content, { level: 9 }).length;
+  }
+  return { files: files.size, raw, gzip };
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+const ms = (value) => `${value.toFixed(0)} ms`;
+const mb = (value) => `${(value / 1024 / 1024).toFixed(1)} MB`;
+const kb = (value) => `${(value / 1024).toFixed(1)} kB`;
+const ratio = (a, b) => `${(a / b).toFixed(2)} ×`;
+
+if (!process.argv.includes('--no-build')) {
+  build('app', join(OUT, 'app'));
+  build('bench-blank', join(OUT, 'blank'));
+}
+
+const { lists, clientNames, sizes } = seedLists({ clients: CLIENTS, nodes: NODES, hazards: HAZARDS });
+const appServer = await serveApp({ root: APP_ROOT, port: PORT, host: '127.0.0.1' });
+const blankServer = await serveApp({ root: BLANK_ROOT, port: PORT + 1, host: '127.0.0.1' });
+const browser = await chromium.launch({
+  executablePath: ensureChromium(),
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+});
+
+const variants = {
+  empty: {
+    url: `http://127.0.0.1:${PORT}/`,
+    pageSelector: 'app-home',
+    texts: ['Keine Objekte verfügbar.'],
+    waitForDatabase: true,
+  },
+  large: {
+    url: `http://127.0.0.1:${PORT}/`,
+    pageSelector: 'app-home',
+    texts: clientNames,
+    lists,
+  },
+  blank: {
+    url: `http://127.0.0.1:${PORT + 1}/`,
+    pageSelector: 'app-list',
+    texts: Array.from({ length: 20 }, (_, i) => `Eintrag ${i + 1}`),
+  },
+};
+const results = { empty: [], large: [], blank: [] };
+try {
+  // One warm-up round, then the variants take turns so that drifts of the machine hit all of them alike.
+  for (let round = -1; round < RUNS; round++) {
+    for (const [name, variant] of Object.entries(variants)) {
+      const result = await coldStart(browser, variant);
+      if (round >= 0) {
+        results[name].push(result);
+      }
+    }
+    process.stdout.write(round < 0 ? 'warm-up done\n' : `run ${round + 1}/${RUNS} done\n`);
+  }
+} finally {
+  await browser.close();
+  appServer.close();
+  blankServer.close();
+}
+
+const start = Object.fromEntries(
+  Object.entries(results).map(([name, list]) => [name, median(list.map((r) => r.firstScreen))]),
+);
+const heap = Object.fromEntries(Object.entries(results).map(([name, list]) => [name, median(list.map((r) => r.heap))]));
+const appTransfer = initialTransfer(APP_ROOT, 'HomePage');
+const blankTransfer = initialTransfer(BLANK_ROOT, 'ListPage');
+
+console.log(
+  `\nStored: ${NODES} nodes (${CLIENTS} clients, ${kb(sizes.Node)} text), ${HAZARDS} hazards (${kb(sizes.Hazards)} text)`,
+);
+console.log(`Medians of ${RUNS} cold starts in fresh profiles, CPU slowed ${CPU_SLOWDOWN} ×:`);
+console.log(`  first screen drawn, empty stores     ${ms(start.empty)}`);
+console.log(`  first screen drawn, large stores     ${ms(start.large)}`);
+console.log(`  first screen drawn, blank app        ${ms(start.blank)}`);
+console.log(`  start ratio large / empty            ${ratio(start.large, start.empty)}   (goal ≤ 1.30 ×)`);
+console.log(`  JS heap after start, empty stores    ${mb(heap.empty)}`);
+console.log(`  JS heap after start, large stores    ${mb(heap.large)}`);
+console.log(`  JS heap after start, blank app       ${mb(heap.blank)}`);
+console.log(`  heap ratio large / empty             ${ratio(heap.large, heap.empty)}   (goal ≤ 2.00 ×)`);
+console.log('Initial transfer (index.html, its files, the first page chunk; gzip):');
+console.log(`  app        ${kb(appTransfer.gzip)} in ${appTransfer.files} files (${kb(appTransfer.raw)} raw)`);
+console.log(`  blank app  ${kb(blankTransfer.gzip)} in ${blankTransfer.files} files (${kb(blankTransfer.raw)} raw)`);
+console.log(`  transfer ratio app / blank           ${ratio(appTransfer.gzip, blankTransfer.gzip)}   (goal ≤ 1.30 ×)`);
