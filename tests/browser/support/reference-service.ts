@@ -1,0 +1,118 @@
+import { ChildProcess, spawn } from 'node:child_process';
+import { resolve } from 'node:path';
+import { build } from 'esbuild';
+
+let bundled: Promise<string> | undefined;
+
+/**
+ * The service's entry and the app's shared wire code as one ES module, built once per test process:
+ * the service package is an ES module package, the app's files are not, and only a bundle runs both
+ * in plain Node. Its packages stay outside and resolve from the repository's node_modules.
+ */
+function serviceBundle(): Promise<string> {
+  bundled ??= (async () => {
+    const outfile = resolve(`dist/test-reference-service/${process.pid}/main.mjs`);
+    await build({
+      entryPoints: ['desktop-service/src/main.ts'],
+      bundle: true,
+      platform: 'node',
+      format: 'esm',
+      packages: 'external',
+      outfile,
+      logLevel: 'warning',
+    });
+    return outfile;
+  })();
+  return bundled;
+}
+
+/** The reference desktop service in a process of its own, on free loopback ports with a private database. */
+export class ReferenceService {
+  private constructor(
+    private readonly child: ChildProcess,
+    /** Base address of the API without trailing "/". */
+    readonly apiUrl: string,
+    readonly consoleUrl: string,
+  ) {}
+
+  static async start(): Promise<ReferenceService> {
+    const child = spawn(
+      process.execPath,
+      [
+        await serviceBundle(),
+        '--api-port',
+        '0',
+        '--console-port',
+        '0',
+        '--api-host',
+        '127.0.0.1',
+        '--database',
+        ':memory:',
+      ],
+      { stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+    const { api, console: consoleUrl } = await new Promise<{ api: string; console: string }>((done, fail) => {
+      let output = '';
+      const timer = setTimeout(() => fail(new Error('the service did not start: ' + output)), 20_000);
+      const read = (chunk: Buffer) => {
+        output += chunk.toString();
+        const api = /API:\s+(http:\/\/[^/\s]+)\/api\/v1\//.exec(output)?.[1];
+        const consoleAddress = /Konsole:\s+(http:\/\/[^/\s]+)\//.exec(output)?.[1];
+        if (api && consoleAddress) {
+          clearTimeout(timer);
+          done({ api, console: consoleAddress });
+        }
+      };
+      child.stdout!.on('data', read);
+      child.stderr!.on('data', read);
+      child.on('exit', (code) => {
+        clearTimeout(timer);
+        fail(new Error(`the service ended with ${code}: ${output}`));
+      });
+    });
+    return new ReferenceService(child, api, consoleUrl);
+  }
+
+  /** A console action, as the PC user's page calls it. */
+  async consoleCall<T>(method: 'GET' | 'POST', path: string): Promise<T> {
+    const answer = await fetch(`${this.consoleUrl}/console/api${path}`, {
+      method,
+      headers: { 'Content-Type': 'application/json' },
+      body: method === 'POST' ? '{}' : undefined,
+    });
+    if (!answer.ok) {
+      throw new Error(`console ${path}: ${answer.status} ${await answer.text()}`);
+    }
+    return (await answer.json()) as T;
+  }
+
+  openPairingWindow(): Promise<unknown> {
+    return this.consoleCall('POST', '/pairing-window/open');
+  }
+
+  devices(): Promise<{ id: string; name: string }[]> {
+    return this.consoleCall('GET', '/devices');
+  }
+
+  /** The text of the QR code that the console shows. */
+  async qrPayload(): Promise<string> {
+    return (await this.consoleCall<{ payload: string }>('GET', '/qr')).payload;
+  }
+
+  /** Pairs a device of the test's own and gives its pair id. */
+  async pairDevice(device = 'Browser'): Promise<string> {
+    await this.openPairingWindow();
+    const answer = await fetch(`${this.apiUrl}/api/v1/pair?device=${encodeURIComponent(device)}`);
+    return ((await answer.json()) as { PairId: string }).PairId;
+  }
+
+  stop(): Promise<void> {
+    if (this.child.exitCode !== null) {
+      return Promise.resolve();
+    }
+    return new Promise((done) => {
+      this.child.once('exit', () => done());
+      this.child.kill('SIGTERM');
+    });
+  }
+}
