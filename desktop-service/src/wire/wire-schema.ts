@@ -12,7 +12,7 @@ export const MAX_JSON_DEPTH = 64;
 
 /** The JSON a field accepts besides null; a schema for a list of nested records. */
 export type WireKind =
-  'text' | 'guid' | 'number' | 'boolean' | 'date' | 'textList' | 'jsonObject' | { list: CheckedSchema };
+  'text' | 'guid' | 'fileName' | 'number' | 'boolean' | 'date' | 'textList' | 'jsonObject' | { list: CheckedSchema };
 
 type FieldsOf<R> = Omit<R, keyof RecordBase>;
 
