@@ -1,4 +1,4 @@
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 import { errorHandler } from '../http/error-handler';
 import { readJsonBody } from '../http/json-body';
 import { requestLog } from '../http/request-log';
@@ -7,6 +7,9 @@ import type { ClientSettings } from '../store/client-settings.store';
 import type { ConsoleActions } from './console-actions';
 import { CONSOLE_PAGE } from './console-page';
 import { sameOriginGuard } from './same-origin-guard';
+import { treeToJson } from './tree-json';
+
+const jsonText = (c: Context, text: string) => c.body(text, 200, { 'Content-Type': 'application/json; charset=UTF-8' });
 
 /** The PC user's web page and its JSON endpoints, under "/console/api/". */
 export function createConsoleApp(actions: ConsoleActions, consolePort: () => number, log: LogSink): Hono {
@@ -18,15 +21,15 @@ export function createConsoleApp(actions: ConsoleActions, consolePort: () => num
   app.get('/console/qr.svg', async (c) => c.body((await actions.qr()).svg, 200, { 'Content-Type': 'image/svg+xml' }));
 
   const api = new Hono();
-  api.get('/state', (c) =>
-    c.json({
+  api.get('/state', (c) => {
+    const rest = JSON.stringify({
       pairingWindow: actions.pairingWindow(),
       devices: actions.devices(),
       syncRequests: actions.syncRequests(),
       clients: actions.clients(),
-      tree: actions.tree(),
-    }),
-  );
+    });
+    return jsonText(c, `${rest.slice(0, -1)},"tree":${treeToJson(actions.tree())}}`);
+  });
   api.get('/qr', async (c) => c.json(await actions.qr()));
   api.get('/pairing-window', (c) => c.json(actions.pairingWindow()));
   api.post('/pairing-window/open', (c) => c.json(actions.openPairingWindow()));
@@ -39,7 +42,7 @@ export function createConsoleApp(actions: ConsoleActions, consolePort: () => num
     actions.declineSync(c.req.param('syncId'));
     return c.body(null, 204);
   });
-  api.get('/tree', (c) => c.json(actions.tree()));
+  api.get('/tree', (c) => jsonText(c, treeToJson(actions.tree())));
   api.get('/clients', (c) => c.json(actions.clients()));
   api.put('/clients/:id', async (c) =>
     c.json(actions.setClient(c.req.param('id'), (await readJsonBody(c)) as ClientSettings)),

@@ -22,7 +22,7 @@ export const CONSOLE_PAGE = `<!doctype html>
   pre { background: #f6f6f6; padding: .5rem; }
   .muted { color: #777; }
   .error { color: #b00; }
-  ul.tree { list-style: none; padding-left: 1.2rem; }
+  ul.tree { list-style: none; padding-left: 0; }
 </style>
 </head>
 <body>
@@ -103,12 +103,23 @@ function checkbox(checked, label, onchange) {
   return el('input', { type: 'checkbox', checked, ariaLabel: label, onchange });
 }
 
-function renderTree(nodes) {
+// Flat rows indented by depth, built without recursion, so that a tree thousands of levels deep is shown.
+const MAX_INDENT = 30;
+function renderTree(roots) {
   const list = el('ul', { className: 'tree' });
-  for (const node of nodes) {
-    const records = node.records.map((r) => el('li', { className: 'muted', textContent: (RECORD_TYPE_TEXT[r.type] || r.type) + ': ' + (r.name || r.id) }));
-    list.append(el('li', {}, (node.name || node.id) + ' (' + (NODE_TYPE_TEXT[node.nodeType] || node.nodeType || 'Knoten') + ')',
-      el('ul', { className: 'tree' }, ...records), renderTree(node.children)));
+  const pending = roots.map((node) => [node, 0]).reverse();
+  while (pending.length > 0) {
+    const [node, depth] = pending.pop();
+    const level = depth > MAX_INDENT ? 'Ebene ' + (depth + 1) + ' · ' : '';
+    const row = el('li', { textContent: level + (node.name || node.id) + ' (' + (NODE_TYPE_TEXT[node.nodeType] || node.nodeType || 'Knoten') + ')' });
+    row.style.paddingLeft = Math.min(depth, MAX_INDENT) * 1.2 + 'rem';
+    list.append(row);
+    for (const r of node.records) {
+      const record = el('li', { className: 'muted', textContent: (RECORD_TYPE_TEXT[r.type] || r.type) + ': ' + (r.name || r.id) });
+      record.style.paddingLeft = (Math.min(depth, MAX_INDENT) + 1) * 1.2 + 'rem';
+      list.append(record);
+    }
+    for (let i = node.children.length - 1; i >= 0; i--) pending.push([node.children[i], depth + 1]);
   }
   return list;
 }

@@ -1,7 +1,7 @@
 import { SyncManifest, SyncObjectDto, SyncObjectDtoType } from '../../../src/app/shared-wire';
 import type { ClientSettings } from '../store/client-settings.store';
 import type { StoredObject } from '../store/object.store';
-import { clientOf, inTreeOrder, type TreeEntry } from './object-tree';
+import { ClientResolver, inTreeOrder, type TreeEntry } from './object-tree';
 
 interface ManifestEntry extends TreeEntry {
   name: string | null | undefined;
@@ -54,13 +54,8 @@ export function settleManifest(input: SettleInput): SyncManifest {
     });
   });
 
-  const clientIds = new Map<string, string | null>();
-  const client = (entry: ManifestEntry) => {
-    if (!clientIds.has(entry.id)) {
-      clientIds.set(entry.id, clientOf(entry, byId));
-    }
-    return clientIds.get(entry.id) ?? null;
-  };
+  const clients = new ClientResolver(byId);
+  const client = (entry: ManifestEntry) => clients.clientOf(entry);
   const isUnderReadOnlyClient = (entry: ManifestEntry) => {
     const clientId = client(entry);
     return clientId !== null && input.clientSettings(clientId).readOnly;

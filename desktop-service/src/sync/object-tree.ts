@@ -38,11 +38,14 @@ export function inTreeOrder<T extends TreeEntry>(entries: readonly T[]): T[] {
     push(moduleRecordsOf, key(entry.parentId), entry);
   }
 
+  // An explicit stack rather than recursion, so that no depth of tree overflows the call stack.
   const ordered: T[] = [];
   const visited = new Set<string>();
-  const visit = (node: T) => {
+  const pending: T[] = [...(childrenOf.get('') ?? [])].reverse();
+  while (pending.length > 0) {
+    const node = pending.pop()!;
     if (visited.has(key(node.id))) {
-      return;
+      continue;
     }
     visited.add(key(node.id));
     ordered.push(node);
@@ -50,28 +53,56 @@ export function inTreeOrder<T extends TreeEntry>(entries: readonly T[]): T[] {
     for (const type of MODULE_TYPES) {
       ordered.push(...records.filter((r) => r.type === type));
     }
-    for (const child of childrenOf.get(key(node.id)) ?? []) {
-      visit(child);
+    const children = childrenOf.get(key(node.id)) ?? [];
+    for (let i = children.length - 1; i >= 0; i--) {
+      pending.push(children[i]);
     }
-  };
-  for (const root of childrenOf.get('') ?? []) {
-    visit(root);
   }
   return ordered;
 }
 
-/** The client at the top of an object's branch: the nearest node of type "Client" above it (or itself). */
-export function clientOf(entry: TreeEntry, byId: ReadonlyMap<string, TreeEntry>): string | null {
-  let current: TreeEntry | undefined = entry;
-  const seen = new Set<string>();
-  while (current && !seen.has(key(current.id))) {
-    seen.add(key(current.id));
-    if (current.type === SyncObjectDtoType.Node && current.nodeType === 'Client') {
-      return key(current.id);
+/**
+ * The client at the top of each object's branch: the nearest node of type "Client" above it (or itself).
+ * Walks up without recursion, stops at a parent loop, and remembers every answer on the way, so that
+ * asking for every object of a deep tree costs one walk per object, not one per level.
+ */
+export class ClientResolver {
+  private readonly known = new Map<string, string | null>();
+
+  constructor(private readonly byId: ReadonlyMap<string, TreeEntry>) {}
+
+  clientOf(entry: TreeEntry): string | null {
+    const path: string[] = [];
+    const onPath = new Set<string>();
+    let current: TreeEntry | undefined = entry;
+    let client: string | null = null;
+    while (current) {
+      const id = key(current.id);
+      if (this.known.has(id)) {
+        client = this.known.get(id)!;
+        break;
+      }
+      if (onPath.has(id)) {
+        break;
+      }
+      path.push(id);
+      onPath.add(id);
+      if (current.type === SyncObjectDtoType.Node && current.nodeType === 'Client') {
+        client = id;
+        break;
+      }
+      current = isRootParent(current.parentId) ? undefined : this.byId.get(key(current.parentId));
     }
-    current = isRootParent(current.parentId) ? undefined : byId.get(key(current.parentId));
+    for (const id of path) {
+      this.known.set(id, client);
+    }
+    return client;
   }
-  return null;
+}
+
+/** The client of one object; see `ClientResolver` for many. */
+export function clientOf(entry: TreeEntry, byId: ReadonlyMap<string, TreeEntry>): string | null {
+  return new ClientResolver(byId).clientOf(entry);
 }
 
 function push<T>(map: Map<string, T[]>, k: string, value: T): void {
