@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { NodeEditPageLoaders } from './pages/edit/node-edit-pages';
+import { InspectionEditPageLoaders } from './pages/edit/resource-inspection-edit/inspection-edit-pages';
 
 const homePage = () => import('./pages/home/home.page').then((m) => m.HomePage);
 
@@ -19,6 +20,9 @@ export const routes: Routes = [
   { path: 'activity-edit', loadComponent: NodeEditPageLoaders.Activity },
   { path: 'resource-edit', loadComponent: NodeEditPageLoaders.Resource },
   { path: 'substance-edit', loadComponent: NodeEditPageLoaders.Substance },
+  { path: 'resource-inspection-edit', loadComponent: InspectionEditPageLoaders.ResourceInspection },
+  { path: 'checklist-edit', loadComponent: InspectionEditPageLoaders.Checklist },
+  { path: 'checklistitem-edit', loadComponent: InspectionEditPageLoaders.ChecklistItem },
   { path: 'scan', loadComponent: () => import('./pages/scan/scan.page').then((m) => m.ScanPage) },
   { path: 'settings', loadComponent: () => import('./pages/settings/settings.page').then((m) => m.SettingsPage) },
   {

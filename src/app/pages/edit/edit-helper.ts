@@ -2,6 +2,8 @@ import { Injectable, Type } from '@angular/core';
 import { ModalController } from '@ionic/angular/standalone';
 import { DialogPort } from '../../dialogs/dialog-port';
 import { isNodeDtoType } from '../../providers/model/interfaces/node-dto-type';
+import { ChecklistItemDto } from '../../providers/model/records/checklist-item.dto';
+import { ChecklistDto } from '../../providers/model/records/checklist.dto';
 import { HazardDto } from '../../providers/model/records/hazard.dto';
 import { NodeDto } from '../../providers/model/records/node.dto';
 import { OperatingInstructionDto } from '../../providers/model/records/operating-instruction.dto';
@@ -11,6 +13,7 @@ import { NodeRepository } from '../../providers/model/repositories/node.reposito
 import { OperatingInstructionRepository } from '../../providers/model/repositories/operating-instruction.repository';
 import { ResourceInspectionRepository } from '../../providers/model/repositories/resource-inspection.repository';
 import { NodeEditPageLoaders } from './node-edit-pages';
+import { InspectionEditPageLoaders } from './resource-inspection-edit/inspection-edit-pages';
 import { RemovalKind, removalPrompt } from './removal-prompt';
 
 /** Opens the edit page that fits a record, and asks before a record is removed. Holds no state. */
@@ -49,11 +52,53 @@ export class EditHelper {
   }
 
   async CreateResourceInspection(parent: NodeDto): Promise<void> {
-    console.info('the inspection editor is not available yet; nothing created for node ' + parent.id);
+    await this.present(await InspectionEditPageLoaders.ResourceInspection(), { create: true, parent });
   }
 
   async EditResourceInspection(inspection: ResourceInspectionDto): Promise<void> {
-    console.info('the inspection editor is not available yet; inspection ' + inspection.id + ' not opened');
+    await this.present(await InspectionEditPageLoaders.ResourceInspection(), { edit: inspection });
+  }
+
+  /** The checklist page appends the new checklist to `checklists` when it closes. */
+  async CreateChecklist(inspection: ResourceInspectionDto, checklists: ChecklistDto[]): Promise<HTMLIonModalElement> {
+    return this.present(await InspectionEditPageLoaders.Checklist(), {
+      create: true,
+      parent: inspection,
+      args: { Checklists: checklists },
+    });
+  }
+
+  async EditChecklist(
+    inspection: ResourceInspectionDto,
+    checklist: ChecklistDto,
+    checklists: ChecklistDto[],
+  ): Promise<HTMLIonModalElement> {
+    return this.present(await InspectionEditPageLoaders.Checklist(), {
+      edit: checklist,
+      parent: inspection,
+      args: { Checklists: checklists },
+    });
+  }
+
+  /** The check point page appends the new check point to `checklistItems` when it closes. */
+  async CreateChecklistItem(checklist: ChecklistDto, checklistItems: ChecklistItemDto[]): Promise<HTMLIonModalElement> {
+    return this.present(await InspectionEditPageLoaders.ChecklistItem(), {
+      create: true,
+      parent: checklist,
+      args: { ChecklistItems: checklistItems },
+    });
+  }
+
+  async EditChecklistItem(
+    checklist: ChecklistDto,
+    checklistItem: ChecklistItemDto,
+    checklistItems: ChecklistItemDto[],
+  ): Promise<HTMLIonModalElement> {
+    return this.present(await InspectionEditPageLoaders.ChecklistItem(), {
+      edit: checklistItem,
+      parent: checklist,
+      args: { ChecklistItems: checklistItems },
+    });
   }
 
   async RemoveNode(nodes: NodeRepository, node: NodeDto | null | undefined): Promise<void> {

@@ -1,0 +1,72 @@
+import { Component } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonChip,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonItemDivider,
+  IonItemGroup,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonLabel,
+  IonList,
+  IonTextarea,
+  IonToggle,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { add, checkmark, close, createOutline, remove, trash } from 'ionicons/icons';
+import { EditToolbarComponent } from '../../../components/edit-toolbar/edit-toolbar.component';
+import { ChecklistItemDto } from '../../../providers/model/records/checklist-item.dto';
+import { EditHelper } from '../edit-helper';
+import { DayPickerFieldComponent } from '../resource-inspection-edit/day-picker-field.component';
+import { InspectionPages } from '../resource-inspection-edit/inspection-pages';
+import { ChecklistEditor } from './checklist-editor';
+
+@Component({
+  selector: 'app-checklist-edit',
+  templateUrl: './checklist-edit.page.html',
+  styleUrl: './checklist-edit.page.scss',
+  providers: [{ provide: InspectionPages, useExisting: EditHelper }],
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonContent,
+    IonList,
+    IonItemGroup,
+    IonItemDivider,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonTextarea,
+    IonToggle,
+    IonButton,
+    IonIcon,
+    IonChip,
+    IonItemSliding,
+    IonItemOptions,
+    IonItemOption,
+    EditToolbarComponent,
+    DayPickerFieldComponent,
+  ],
+})
+export class ChecklistEditPage extends ChecklistEditor {
+  constructor() {
+    super();
+    addIcons({ add, checkmark, close, remove, createOutline, trash });
+  }
+
+  editFromSwipe(item: ChecklistItemDto, sliding: IonItemSliding): void {
+    void sliding.close();
+    void this.editChecklistItem(item);
+  }
+
+  removeFromSwipe(item: ChecklistItemDto, sliding: IonItemSliding): void {
+    void sliding.close();
+    void this.removeChecklistItem(item);
+  }
+}

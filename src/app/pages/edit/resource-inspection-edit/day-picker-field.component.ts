@@ -1,0 +1,77 @@
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output, signal } from '@angular/core';
+import { IonDatetime, IonInput, IonItem, IonModal } from '@ionic/angular/standalone';
+import { localDayText, pickerValueOf } from './inspection-days';
+
+/**
+ * A day field: shows the day as "DD.MM.YYYY" under its label and opens a picker with the columns
+ * day, month and year, "Abbrechen" and "OK", that offers no day after `max`.
+ */
+@Component({
+  selector: 'app-day-picker-field',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-item [button]="true" [detail]="false" (click)="open()">
+      <ion-input
+        [label]="label"
+        labelPlacement="stacked"
+        [readonly]="true"
+        [value]="text"
+        placeholder="TT.MM.JJJJ"
+      ></ion-input>
+    </ion-item>
+    <ion-modal class="day-picker-modal" [isOpen]="isOpen()" (didDismiss)="isOpen.set(false)">
+      <ng-template>
+        <ion-datetime
+          presentation="date"
+          locale="de-DE"
+          [preferWheel]="true"
+          [firstDayOfWeek]="1"
+          [max]="max"
+          [value]="pickerValue"
+          [showDefaultButtons]="true"
+          cancelText="Abbrechen"
+          doneText="OK"
+          (ionChange)="picked.emit($event.detail.value)"
+        ></ion-datetime>
+      </ng-template>
+    </ion-modal>
+  `,
+  styles: `
+    /* A small dialog in the middle, dimming the page even when it opens over another modal page. */
+    .day-picker-modal {
+      --width: min(340px, 92vw);
+      --height: 300px;
+      --border-radius: 12px;
+      --backdrop-opacity: 0.4;
+    }
+    .day-picker-modal ion-datetime {
+      width: 100%;
+      max-width: none;
+      height: 100%;
+    }
+  `,
+  imports: [IonItem, IonInput, IonModal, IonDatetime],
+})
+export class DayPickerFieldComponent {
+  @Input() label = '';
+  /** The working date: the ISO text in UTC of the start of the local day, or none. */
+  @Input() value: string | undefined;
+  /** The latest day offered, "YYYY-MM-DD". */
+  @Input() max: string | undefined;
+  /** The picker's value of the day confirmed with "OK". */
+  @Output() readonly picked = new EventEmitter<unknown>();
+
+  readonly isOpen = signal(false);
+
+  get text(): string {
+    return localDayText(this.value);
+  }
+
+  get pickerValue(): string | undefined {
+    return pickerValueOf(this.value);
+  }
+
+  open(): void {
+    this.isOpen.set(true);
+  }
+}

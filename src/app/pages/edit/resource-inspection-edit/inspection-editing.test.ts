@@ -1,0 +1,483 @@
+import { Injector, runInInjectionContext } from '@angular/core';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureConsole } from '../../../../testing/console-capture';
+import { RecordingDiagnosisAlert } from '../../../../testing/recording-diagnosis-alert';
+import { RecordingDialogs } from '../../../../testing/recording-dialogs';
+import { createStores, settle } from '../../../../testing/store-fixture';
+import { ImageViewerOptions } from '../../../components/image-viewer/image-viewer-options';
+import { ImageViewerPort } from '../../../components/image-viewer/image-viewer-port';
+import { DialogPort } from '../../../dialogs/dialog-port';
+import { CameraFailure } from '../../../platform/camera-device';
+import { DiagnosisAlert } from '../../../platform/diagnosis-alert';
+import { FileSystemProvider } from '../../../providers/files/file-system.provider';
+import { ChecklistItemDto } from '../../../providers/model/records/checklist-item.dto';
+import { ChecklistDto } from '../../../providers/model/records/checklist.dto';
+import { NodeDto } from '../../../providers/model/records/node.dto';
+import { ResourceInspectionDto } from '../../../providers/model/records/resource-inspection.dto';
+import { ResourceInspectionRepository } from '../../../providers/model/repositories/resource-inspection.repository';
+import { isGuid } from '../../../utilities/guid';
+import { ChecklistEditor } from '../checklist-edit/checklist-editor';
+import { ChecklistitemEditor } from '../checklistitem-edit/checklistitem-editor';
+import { InspectionPages } from './inspection-pages';
+import { ResourceInspectionEditor } from './resource-inspection-editor';
+
+type Stores = Awaited<ReturnType<typeof createStores>>;
+
+/** Records which child page was opened with what, as the pages' `EditHelper` would open it. */
+class RecordingPages extends InspectionPages {
+  readonly opened: { page: string; args: unknown[] }[] = [];
+  async CreateChecklist(...args: unknown[]) {
+    this.opened.push({ page: 'CreateChecklist', args });
+  }
+  async EditChecklist(...args: unknown[]) {
+    this.opened.push({ page: 'EditChecklist', args });
+  }
+  async CreateChecklistItem(...args: unknown[]) {
+    this.opened.push({ page: 'CreateChecklistItem', args });
+  }
+  async EditChecklistItem(...args: unknown[]) {
+    this.opened.push({ page: 'EditChecklistItem', args });
+  }
+}
+
+class RecordingViewer extends ImageViewerPort {
+  readonly shown: ImageViewerOptions[] = [];
+  async show(options: ImageViewerOptions): Promise<void> {
+    this.shown.push(options);
+  }
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const resource = new NodeDto({ id: 'res-1', type: 'Resource', name: 'Stehleiter' });
+
+describe('inspection editors', () => {
+  const output = captureConsole();
+  let stores: Stores;
+  let dialogs: RecordingDialogs;
+  let pages: RecordingPages;
+  let viewer: RecordingViewer;
+  let diagnosis: RecordingDiagnosisAlert;
+  let injector: Injector;
+
+  beforeEach(async () => {
+    stores = await createStores();
+    await stores.fileStorage.removeDirectory('Documents').catch(() => undefined);
+    dialogs = new RecordingDialogs();
+    pages = new RecordingPages();
+    viewer = new RecordingViewer();
+    diagnosis = new RecordingDiagnosisAlert(false);
+    injector = Injector.create({
+      providers: [
+        { provide: DialogPort, useValue: dialogs },
+        { provide: ResourceInspectionRepository, useValue: stores.inspections },
+        { provide: FileSystemProvider, useValue: stores.files },
+        { provide: InspectionPages, useValue: pages },
+        { provide: ImageViewerPort, useValue: viewer },
+        { provide: DiagnosisAlert, useValue: diagnosis },
+      ],
+    });
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** A page made as the screen framework makes it: inputs set, then initialised. */
+  function open<T extends { ngOnInit(): void }>(pageClass: new () => T, inputs: Record<string, unknown>): T {
+    const page = runInInjectionContext(injector, () => new pageClass());
+    Object.assign(page, inputs);
+    page.ngOnInit();
+    return page;
+  }
+
+  async function storedInspections(): Promise<Record<string, unknown>[]> {
+    await settle(stores.inspections);
+    const text = await stores.engine.get('__REPO_ResourceInspections');
+    return typeof text === 'string' ? JSON.parse(text) : [];
+  }
+
+  async function seedInspection(json: Record<string, unknown>): Promise<ResourceInspectionDto> {
+    await stores.inspections.Store([ResourceInspectionDto.fromJS(json)]);
+    await settle(stores.inspections);
+    return stores.inspections.Items[0];
+  }
+
+  const seededInspection = {
+    Id: 'ri-1',
+    NodeId: 'res-1',
+    Name: 'Jahresprüfung',
+    InspectionType: 'Sichtprüfung',
+    InspectionCompleted: '2026-03-14T23:00:00.000Z',
+    InspectionResult: 'ohne Mängel',
+    InspectionActions: 'keine',
+    Checklists: [
+      {
+        Id: 'cl-1',
+        ResourceInspectionId: 'ri-1',
+        Name: 'Leiter',
+        IsCompleted: false,
+        ChecklistItems: [
+          { Id: 'i-3', ChecklistId: 'cl-1', Name: 'Drei', SequentialNumber: 3, Order: 30 },
+          { Id: 'i-1', ChecklistId: 'cl-1', Name: 'Eins', SequentialNumber: 1, Order: 10 },
+          { Id: 'i-2', ChecklistId: 'cl-1', Name: 'Zwei', SequentialNumber: 2, Order: 20 },
+        ],
+      },
+    ],
+  };
+
+  describe('ResourceInspectionEditor', () => {
+    it('creates a new inspection under the work equipment and stores it without a date', async () => {
+      const page = open(ResourceInspectionEditor, { create: true, parent: resource });
+      expect(page).toMatchObject({ Name: 'Neue Arbeitsmittelprüfung', SaveButtonText: 'Erstellen', HasChanges: true });
+      page.PickInspectionDay('');
+      page.Save();
+      const [stored] = await storedInspections();
+      expect(isGuid(stored['Id'])).toBe(true);
+      expect(stored).toEqual({ Id: stored['Id'], Checklists: [], NodeId: 'res-1', Name: 'Neue Arbeitsmittelprüfung' });
+      expect(stored).not.toHaveProperty('InspectionCompleted');
+      expect(dialogs.toasts.map((t) => t.message)).toEqual(['Änderungen wurden erfolgreich gespeichert.']);
+    });
+
+    it('loads nothing without a parent to create under', () => {
+      const page = open(ResourceInspectionEditor, { create: true });
+      expect(page).toMatchObject({ Name: undefined, modelLoaded: false });
+      expect(page.Validate()).toBe(false);
+    });
+
+    it('loads every field without counting it as a change, and saves the changed ones in place', async () => {
+      const record = await seedInspection(seededInspection);
+      const page = open(ResourceInspectionEditor, { edit: record });
+      expect(page).toMatchObject({
+        Name: 'Jahresprüfung',
+        InspectionType: 'Sichtprüfung',
+        InspectionCompleted: '2026-03-14T23:00:00.000Z',
+        InspectionResult: 'ohne Mängel',
+        InspectionActions: 'keine',
+        HasChanges: false,
+      });
+      page.InspectionResult = 'Mängel';
+      page.PickInspectionDay('2026-04-02');
+      page.Save();
+      const [stored] = await storedInspections();
+      expect(stored).toMatchObject({
+        Id: 'ri-1',
+        NodeId: 'res-1',
+        InspectionResult: 'Mängel',
+        InspectionCompleted: '2026-04-01T22:00:00.000Z',
+      });
+      expect(stored['Checklists']).toEqual(seededInspection.Checklists);
+    });
+
+    it('never clears a date with an empty picker value', async () => {
+      const page = open(ResourceInspectionEditor, { edit: await seedInspection(seededInspection) });
+      for (const empty of [undefined, null, '', []]) {
+        page.PickInspectionDay(empty);
+      }
+      expect(page).toMatchObject({ InspectionCompleted: '2026-03-14T23:00:00.000Z', HasChanges: false });
+    });
+
+    it('keeps a stored date text that is no date', async () => {
+      const page = open(ResourceInspectionEditor, {
+        edit: await seedInspection({ ...seededInspection, InspectionCompleted: 'Frühjahr' }),
+      });
+      expect(page.InspectionCompleted).toBeUndefined();
+      page.Name = 'Frühjahrsprüfung';
+      page.Save();
+      expect((await storedInspections())[0]['InspectionCompleted']).toBe('Frühjahr');
+    });
+
+    it.each([
+      {
+        checklist: { ChecklistItems: [{}, {}, {}], ChecklistCompletedDate: '2026-03-14T23:00:00.000Z' },
+        line: '3 Prüfpunkt(e), am 15.03.2026',
+      },
+      { checklist: { ChecklistItems: [{}, {}, {}] }, line: '3 Prüfpunkt(e)' },
+      { checklist: {}, line: '0 Prüfpunkt(e)' },
+      { checklist: { ChecklistItems: [], ChecklistCompletedDate: 'bald' }, line: '0 Prüfpunkt(e)' },
+    ])('describes a checklist as "$line"', ({ checklist, line }) => {
+      const page = open(ResourceInspectionEditor, { create: true, parent: resource });
+      expect(page.checklistLine(ChecklistDto.fromJS(checklist))).toBe(line);
+    });
+
+    it('opens the checklist editor on its working list and counts that as a change', async () => {
+      const record = await seedInspection(seededInspection);
+      const page = open(ResourceInspectionEditor, { edit: record });
+      await page.editChecklist(page.Checklists[0]);
+      expect(page.HasChanges).toBe(true);
+      await page.addChecklist();
+      expect(pages.opened).toEqual([
+        { page: 'EditChecklist', args: [record, page.Checklists[0], page.Checklists] },
+        { page: 'CreateChecklist', args: [record, page.Checklists] },
+      ]);
+      expect(page.Checklists).not.toBe(record.checklists);
+    });
+
+    it('asks before removing a checklist, naming it; "Abbrechen" keeps it', async () => {
+      const page = open(ResourceInspectionEditor, { edit: await seedInspection(seededInspection) });
+      const list = page.Checklists;
+      await page.removeChecklist(list[0]);
+      expect(dialogs.alerts[0]).toMatchObject({
+        header: 'Checkliste löschen',
+        message: "Möchten Sie die Checkliste 'Leiter' wirklich löschen?",
+      });
+      expect(dialogs.alerts[0].buttons.map((b) => b.text)).toEqual(['Löschen', 'Abbrechen']);
+      dialogs.press('Abbrechen');
+      expect(page.Checklists).toBe(list);
+      expect(page.HasChanges).toBe(false);
+      dialogs.press('Löschen');
+      expect(page.Checklists).toEqual([]);
+      expect(page.HasChanges).toBe(true);
+    });
+
+    it('drops removed, added and changed checklists alike with "Verwerfen"', async () => {
+      const record = await seedInspection(seededInspection);
+      const page = open(ResourceInspectionEditor, { edit: record });
+      page.Checklists[0].name = 'im Kindeditor geändert';
+      page.Checklists.push(new ChecklistDto({ id: 'cl-neu', name: 'Neu' }));
+      await page.removeChecklist(page.Checklists[0]);
+      dialogs.press('Löschen');
+      await page.Close();
+      expect(dialogs.alerts.at(-1)?.header).toBe('Änderungen speichern?');
+      dialogs.press('Verwerfen');
+      expect(record.toJSON()['Checklists']).toEqual(seededInspection.Checklists);
+      expect((await storedInspections())[0]['Checklists']).toEqual(seededInspection.Checklists);
+      expect(dialogs.dismissals).toBe(1);
+    });
+  });
+
+  describe('ChecklistEditor', () => {
+    it('adds a new checklist to the inspection list once, when it is closed, without asking', async () => {
+      const checklists: ChecklistDto[] = [];
+      const inspection = new ResourceInspectionDto({ id: 'ri-1', checklists });
+      const page = open(ChecklistEditor, { create: true, parent: inspection, args: { Checklists: checklists } });
+      expect(page.Name).toBe('Neue Checkliste');
+      await page.Close();
+      await page.Close();
+      expect(checklists).toHaveLength(1);
+      expect(checklists[0].toJSON()).toEqual({ Id: checklists[0].id, Name: 'Neue Checkliste', ChecklistItems: [] });
+      expect(dialogs.alerts).toEqual([]);
+      expect(dialogs.toasts).toEqual([]);
+      expect(dialogs.dismissals).toBe(1);
+    });
+
+    it.each([
+      { inputs: { create: true, args: { Checklists: [] } }, case: 'without a parent' },
+      { inputs: { create: true, parent: new ResourceInspectionDto() }, case: 'without args' },
+      { inputs: { create: true, parent: new ResourceInspectionDto(), args: {} }, case: 'without a list in args' },
+    ])('loads nothing $case', ({ inputs }) => {
+      const page = open(ChecklistEditor, inputs);
+      expect(page.modelLoaded).toBe(false);
+    });
+
+    it('lists check points by sequential number, and the inspection stores them in that order', async () => {
+      const record = await seedInspection(seededInspection);
+      const inspectionPage = open(ResourceInspectionEditor, { edit: record });
+      const page = open(ChecklistEditor, {
+        edit: inspectionPage.Checklists[0],
+        parent: record,
+        args: { Checklists: inspectionPage.Checklists },
+      });
+      expect(page.ChecklistItems.map((item) => item.name)).toEqual(['Eins', 'Zwei', 'Drei']);
+      expect(page.HasChanges).toBe(false);
+      page.Completed = true;
+      page.PickCompletedDay('2026-05-20');
+      await page.Close();
+      inspectionPage.Save();
+      const [checklist] = (await storedInspections())[0]['Checklists'] as Record<string, unknown>[];
+      expect(checklist).toMatchObject({
+        Id: 'cl-1',
+        ResourceInspectionId: 'ri-1',
+        IsCompleted: true,
+        ChecklistCompletedDate: '2026-05-19T22:00:00.000Z',
+      });
+      expect((checklist['ChecklistItems'] as { Id: string }[]).map((item) => item.Id)).toEqual(['i-1', 'i-2', 'i-3']);
+    });
+
+    it('keeps equal numbers in their order and puts check points without a number last, in theirs', () => {
+      const items = [
+        { Id: 'app-1' },
+        { Id: 'b-2', SequentialNumber: 2 },
+        { Id: 'bad', SequentialNumber: 'x' },
+        { Id: 'a-2', SequentialNumber: 2 },
+        { Id: 'c-1', SequentialNumber: 1 },
+        { Id: 'app-2' },
+      ];
+      const checklist = ChecklistDto.fromJS({ Id: 'cl', Name: 'L', ChecklistItems: items });
+      const page = open(ChecklistEditor, {
+        edit: checklist,
+        parent: new ResourceInspectionDto(),
+        args: { Checklists: [checklist] },
+      });
+      expect(page.ChecklistItems.map((item) => item.id)).toEqual(['c-1', 'b-2', 'a-2', 'app-1', 'bad', 'app-2']);
+      expect(checklist.checklistItems?.map((item) => item.id)).toEqual(items.map((item) => item.Id));
+    });
+
+    it.each([
+      { status: 'Ok', shown: { Value: 'Ok', Desc: 'i.O.', Background: 'success', Img: 'checkmark' } },
+      { status: 'NotOk', shown: { Value: 'NotOk', Desc: 'Nicht i.O.', Background: 'danger', Img: 'close' } },
+      {
+        status: 'NotApplicable',
+        shown: { Value: 'NotApplicable', Desc: 'Nicht zutreffend', Background: 'medium', Img: 'remove' },
+      },
+      { status: null, shown: { Value: null, Desc: 'n.a' } },
+      { status: 'ok', shown: { Value: 'ok', Desc: 'n.a' } },
+    ])('shows the verdict $status as "$shown.Desc"', ({ status, shown }) => {
+      const page = open(ChecklistEditor, {});
+      expect(page.getStatusItem(status)).toEqual(shown);
+    });
+
+    it('asks before removing a check point and takes it out of a new list', async () => {
+      const checklist = ChecklistDto.fromJS(seededInspection.Checklists[0]);
+      const page = open(ChecklistEditor, {
+        edit: checklist,
+        parent: new ResourceInspectionDto(),
+        args: { Checklists: [] },
+      });
+      const before = page.ChecklistItems;
+      await page.removeChecklistItem(before[1]);
+      expect(dialogs.alerts[0]).toMatchObject({
+        header: 'Prüfpunkt löschen',
+        message: "Möchten Sie den Prüfpunkt 'Zwei' wirklich löschen?",
+      });
+      expect(dialogs.alerts[0].buttons.map((b) => b.text)).toEqual(['Löschen', 'Abbrechen']);
+      dialogs.press('Löschen');
+      expect(page.ChecklistItems.map((item) => item.name)).toEqual(['Eins', 'Drei']);
+      expect(before).toHaveLength(3);
+    });
+
+    it('opens the check point editor on its working list', async () => {
+      const checklist = ChecklistDto.fromJS(seededInspection.Checklists[0]);
+      const page = open(ChecklistEditor, {
+        edit: checklist,
+        parent: new ResourceInspectionDto(),
+        args: { Checklists: [] },
+      });
+      await page.addChecklistItem();
+      await page.editChecklistItem(page.ChecklistItems[0]);
+      expect(pages.opened).toEqual([
+        { page: 'CreateChecklistItem', args: [checklist, page.ChecklistItems] },
+        { page: 'EditChecklistItem', args: [checklist, page.ChecklistItems[0], page.ChecklistItems] },
+      ]);
+      expect(page.HasChanges).toBe(true);
+    });
+  });
+
+  describe('ChecklistitemEditor', () => {
+    function openNewItem(items: ChecklistItemDto[] = []) {
+      return open(ChecklistitemEditor, { create: true, parent: new ChecklistDto(), args: { ChecklistItems: items } });
+    }
+
+    it('adds a new check point, closed at once, as "Neuer Prüfpunkt" without a verdict', async () => {
+      const items: ChecklistItemDto[] = [];
+      const page = openNewItem(items);
+      await page.Close();
+      expect(items.map((item) => item.toJSON())).toEqual([{ Id: items[0].id, Name: 'Neuer Prüfpunkt' }]);
+      expect(open(ChecklistEditor, {}).getStatusItem(items[0].checklistItemStatus).Desc).toBe('n.a');
+    });
+
+    it('saves name, verdict and remark into the check point and leaves the service fields alone', async () => {
+      const item = ChecklistItemDto.fromJS({
+        Id: 'i-1',
+        ChecklistId: 'cl-1',
+        Name: 'Holme',
+        SequentialNumber: 4,
+        Order: 40,
+        ChecklistItemImage: 'AAEC',
+      });
+      const page = open(ChecklistitemEditor, {
+        edit: item,
+        parent: new ChecklistDto(),
+        args: { ChecklistItems: [item] },
+      });
+      expect(page.HasChanges).toBe(false);
+      page.ChecklistItemStatus = 'NotOk';
+      page.Comment = 'Riss im linken Holm';
+      await page.Close();
+      expect(item.toJSON()).toEqual({
+        Id: 'i-1',
+        ChecklistId: 'cl-1',
+        Name: 'Holme',
+        SequentialNumber: 4,
+        ChecklistItemStatus: 'NotOk',
+        Comment: 'Riss im linken Holm',
+        Order: 40,
+        ChecklistItemImage: 'AAEC',
+      });
+    });
+
+    it('takes photos into "Resources", each under its own time-stamped name, and shows the latest', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      const page = openNewItem();
+      stores.camera.next = { webPath: 'data:image/jpeg;base64,/9j/AA==' };
+      vi.setSystemTime(new Date(2026, 2, 15, 9, 5, 7, 8));
+      await page.TakeChecklistImage();
+      const first = page.ChecklistItemImagePath;
+      stores.camera.next = { webPath: 'data:image/jpeg;base64,/9j/AQ==' };
+      vi.setSystemTime(new Date(2026, 2, 15, 9, 5, 7, 9));
+      await page.TakeChecklistImage();
+      expect([first, page.ChecklistItemImagePath]).toEqual(['20260315090507008_img.jpg', '20260315090507009_img.jpg']);
+      expect(await stores.fileStorage.exists('Documents/Resources/20260315090507008_img.jpg')).toBe(true);
+      expect(page.PhotoContent()).toBe('data:image/jpeg;base64,/9j/AQ==');
+      expect(page.PhotoAddress()).toContain('Documents/Resources/20260315090507009_img.jpg');
+      await page.ShowChecklistImage();
+      expect(viewer.shown).toEqual([
+        { address: page.PhotoAddress(), content: 'data:image/jpeg;base64,/9j/AQ==', title: 'Neuer Prüfpunkt' },
+      ]);
+    });
+
+    it('takes a photo on a tap on the placeholder', async () => {
+      const page = openNewItem();
+      stores.camera.next = { webPath: 'data:image/jpeg;base64,/9j/AA==' };
+      await page.ShowChecklistImage();
+      expect(page.ChecklistItemImagePath).toMatch(/^\d{17}_img\.jpg$/);
+      expect(viewer.shown).toEqual([]);
+    });
+
+    it('changes nothing when the camera is cancelled or the copy fails, and shows only a camera failure', async () => {
+      const item = new ChecklistItemDto({ id: 'i', name: 'Holme', checklistItemImagePath: 'alt_img.jpg' });
+      const page = open(ChecklistitemEditor, {
+        edit: item,
+        parent: new ChecklistDto(),
+        args: { ChecklistItems: [item] },
+      });
+      stores.camera.next = undefined;
+      await page.TakeChecklistImage();
+      stores.camera.next = {};
+      await page.TakeChecklistImage();
+      expect(dialogs.alerts).toEqual([]);
+      expect(output.lines('error').join('\n')).toContain('the photo could not be stored');
+      vi.spyOn(stores.camera, 'takePicture').mockRejectedValue(new CameraFailure('Kamera nicht verfügbar'));
+      await page.TakeChecklistImage();
+      expect(dialogs.alerts).toMatchObject([{ message: 'Kamera nicht verfügbar', buttons: [{ text: 'OK' }] }]);
+      expect(page).toMatchObject({ ChecklistItemImagePath: 'alt_img.jpg', HasChanges: false });
+      expect(await stores.fileStorage.exists('Documents/Resources')).toBe(true);
+    });
+
+    it.each([true, false])('leaves the placeholder for a missing photo file (diagnosis %s)', async (enabled) => {
+      diagnosis.enabled = enabled;
+      const item = new ChecklistItemDto({ id: 'i', name: 'Holme', checklistItemImagePath: 'weg_img.jpg' });
+      const page = open(ChecklistitemEditor, {
+        edit: item,
+        parent: new ChecklistDto(),
+        args: { ChecklistItems: [item] },
+      });
+      await vi.waitFor(() => expect(output.lines('info').join('\n')).toContain('weg_img.jpg'));
+      expect(page.PhotoAddress()).toBeUndefined();
+      expect(diagnosis.shown.map((text) => text.startsWith("couldn't read image "))).toEqual(enabled ? [true] : []);
+    });
+
+    it('shows a stored photo when it opens, and its name as the viewer title', async () => {
+      await stores.files.WritePhotoBase64('Resources', 'p_img.jpg', 'AAEC');
+      const item = new ChecklistItemDto({ id: 'i', name: 'Holme', checklistItemImagePath: 'p_img.jpg' });
+      const page = open(ChecklistitemEditor, {
+        edit: item,
+        parent: new ChecklistDto(),
+        args: { ChecklistItems: [item] },
+      });
+      await vi.waitFor(() => expect(page.PhotoContent()).toBe('data:image/jpeg;base64,AAEC'));
+      await page.ShowChecklistImage();
+      expect(viewer.shown[0]).toMatchObject({ title: 'Holme', content: 'data:image/jpeg;base64,AAEC' });
+      await flush();
+    });
+  });
+});

@@ -1,0 +1,31 @@
+import { ChecklistItemDto } from '../../../providers/model/records/checklist-item.dto';
+import { ChecklistDto } from '../../../providers/model/records/checklist.dto';
+import { ResourceInspectionDto } from '../../../providers/model/records/resource-inspection.dto';
+
+/**
+ * The openings of the checklist and check point editors that the inspection pages use; `EditHelper`
+ * has them. Pages provide it with `{ provide: InspectionPages, useExisting: EditHelper }`, so that
+ * their logic runs in Node tests without the screen framework.
+ */
+export abstract class InspectionPages {
+  abstract CreateChecklist(inspection: ResourceInspectionDto, checklists: ChecklistDto[]): Promise<unknown>;
+  abstract EditChecklist(
+    inspection: ResourceInspectionDto,
+    checklist: ChecklistDto,
+    checklists: ChecklistDto[],
+  ): Promise<unknown>;
+  abstract CreateChecklistItem(checklist: ChecklistDto, checklistItems: ChecklistItemDto[]): Promise<unknown>;
+  abstract EditChecklistItem(
+    checklist: ChecklistDto,
+    checklistItem: ChecklistItemDto,
+    checklistItems: ChecklistItemDto[],
+  ): Promise<unknown>;
+}
+
+export interface ChecklistArgs {
+  Checklists?: ChecklistDto[];
+}
+
+export interface ChecklistItemArgs {
+  ChecklistItems?: ChecklistItemDto[];
+}

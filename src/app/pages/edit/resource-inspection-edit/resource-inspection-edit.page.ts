@@ -1,0 +1,74 @@
+import { Component } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonChip,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonItemDivider,
+  IonItemGroup,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonLabel,
+  IonList,
+  IonTextarea,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { add, createOutline, trash } from 'ionicons/icons';
+import { EditToolbarComponent } from '../../../components/edit-toolbar/edit-toolbar.component';
+import { ChecklistDto } from '../../../providers/model/records/checklist.dto';
+import { EditHelper } from '../edit-helper';
+import { DayPickerFieldComponent } from './day-picker-field.component';
+import { InspectionPages } from './inspection-pages';
+import { ResourceInspectionEditor } from './resource-inspection-editor';
+
+export const CHECKLIST_ICON = 'assets/platform/typeicons/checklist.svg';
+
+@Component({
+  selector: 'app-resource-inspection-edit',
+  templateUrl: './resource-inspection-edit.page.html',
+  styleUrl: './resource-inspection-edit.page.scss',
+  providers: [{ provide: InspectionPages, useExisting: EditHelper }],
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonContent,
+    IonList,
+    IonItemGroup,
+    IonItemDivider,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonTextarea,
+    IonButton,
+    IonIcon,
+    IonChip,
+    IonItemSliding,
+    IonItemOptions,
+    IonItemOption,
+    EditToolbarComponent,
+    DayPickerFieldComponent,
+  ],
+})
+export class ResourceInspectionEditPage extends ResourceInspectionEditor {
+  readonly ChecklistIcon = CHECKLIST_ICON;
+
+  constructor() {
+    super();
+    addIcons({ add, createOutline, trash });
+  }
+
+  editFromSwipe(checklist: ChecklistDto, sliding: IonItemSliding): void {
+    void sliding.close();
+    void this.editChecklist(checklist);
+  }
+
+  removeFromSwipe(checklist: ChecklistDto, sliding: IonItemSliding): void {
+    void sliding.close();
+    void this.removeChecklist(checklist);
+  }
+}

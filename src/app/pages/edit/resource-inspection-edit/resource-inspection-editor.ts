@@ -1,0 +1,174 @@
+import { Directive, inject } from '@angular/core';
+import { ChecklistDto } from '../../../providers/model/records/checklist.dto';
+import { NodeDto } from '../../../providers/model/records/node.dto';
+import { ResourceInspectionDto } from '../../../providers/model/records/resource-inspection.dto';
+import { ResourceInspectionRepository } from '../../../providers/model/repositories/resource-inspection.repository';
+import { newGuid } from '../../../utilities/guid';
+import { EditBase } from '../edit-base';
+import { InspectionPages } from './inspection-pages';
+import { localDayText, maxPickerDay, pickedDay, workingDateOf } from './inspection-days';
+
+export const NEW_INSPECTION_NAME = 'Neue Arbeitsmittelprüfung';
+
+/**
+ * The logic of the inspection editor, bound to the store "ResourceInspections".
+ *
+ * The checklists are edited in a copy of the record's list, and the checklist editor works on that
+ * copy: "Verwerfen" therefore also drops checklists and check points added or changed meanwhile,
+ * and only a save writes them into the record.
+ */
+@Directive()
+export class ResourceInspectionEditor extends EditBase<ResourceInspectionDto, NodeDto> {
+  protected readonly inspections = inject(ResourceInspectionRepository);
+  protected readonly pages = inject(InspectionPages);
+
+  /** The latest day the date picker offers, fixed when the page is made. */
+  readonly maxDate = maxPickerDay();
+
+  private _name: string | null | undefined;
+  private _inspectionType: string | null | undefined;
+  private _inspectionCompleted: string | undefined;
+  private _inspectionResult: string | null | undefined;
+  private _inspectionActions: string | null | undefined;
+  private _checklists: ChecklistDto[] = [];
+
+  get Name(): string | null | undefined {
+    return this._name;
+  }
+  set Name(value: string | null | undefined) {
+    this._name = value;
+    this.ModelChanged();
+  }
+
+  get InspectionType(): string | null | undefined {
+    return this._inspectionType;
+  }
+  set InspectionType(value: string | null | undefined) {
+    this._inspectionType = value;
+    this.ModelChanged();
+  }
+
+  /** The day of the inspection as ISO text in UTC, or none. */
+  get InspectionCompleted(): string | undefined {
+    return this._inspectionCompleted;
+  }
+  set InspectionCompleted(value: string | undefined) {
+    this._inspectionCompleted = value;
+    this.ModelChanged();
+  }
+
+  get InspectionResult(): string | null | undefined {
+    return this._inspectionResult;
+  }
+  set InspectionResult(value: string | null | undefined) {
+    this._inspectionResult = value;
+    this.ModelChanged();
+  }
+
+  get InspectionActions(): string | null | undefined {
+    return this._inspectionActions;
+  }
+  set InspectionActions(value: string | null | undefined) {
+    this._inspectionActions = value;
+    this.ModelChanged();
+  }
+
+  get Checklists(): ChecklistDto[] {
+    return this._checklists;
+  }
+  set Checklists(value: ChecklistDto[]) {
+    this._checklists = value;
+    this.ModelChanged();
+  }
+
+  Validate(): boolean {
+    return typeof this._name === 'string' && this._name !== '';
+  }
+
+  /** A day from the picker; an empty value never clears a date once set. */
+  PickInspectionDay(value: unknown): void {
+    const day = pickedDay(value);
+    if (day !== undefined) {
+      this.InspectionCompleted = day;
+    }
+  }
+
+  /** "n Prüfpunkt(e)", with ", am DD.MM.YYYY" when the checklist has a completion date. */
+  checklistLine(checklist: ChecklistDto): string {
+    const count = `${checklist.checklistItems?.length ?? 0} Prüfpunkt(e)`;
+    const day = localDayText(checklist.checklistCompletedDate);
+    return day ? `${count}, am ${day}` : count;
+  }
+
+  /** The checklist editor appends to the working list; the inspection counts as changed. */
+  async addChecklist(): Promise<unknown> {
+    if (!this._model) {
+      return undefined;
+    }
+    this.ModelChanged();
+    return this.pages.CreateChecklist(this._model, this._checklists);
+  }
+
+  async editChecklist(checklist: ChecklistDto): Promise<unknown> {
+    if (!this._model) {
+      return undefined;
+    }
+    this.ModelChanged();
+    return this.pages.EditChecklist(this._model, checklist, this._checklists);
+  }
+
+  removeChecklist(checklist: ChecklistDto): Promise<void> {
+    const name = checklist.name ?? '';
+    return this.ports.showAlert({
+      header: 'Checkliste löschen',
+      message: `Möchten Sie die Checkliste '${name}' wirklich löschen?`,
+      buttons: [
+        {
+          text: 'Löschen',
+          handler: () => {
+            this.Checklists = this._checklists.filter((entry) => entry !== checklist);
+          },
+        },
+        { text: 'Abbrechen', role: 'cancel' },
+      ],
+    });
+  }
+
+  protected Open(): void {
+    if (this.edit) {
+      this.Load(this.edit, this.inspections);
+      return;
+    }
+    if (this.create && this.parent) {
+      this.LoadNew(
+        new ResourceInspectionDto({
+          id: newGuid(),
+          nodeId: this.parent.id,
+          name: NEW_INSPECTION_NAME,
+          checklists: [],
+        }),
+        this.inspections,
+      );
+    }
+  }
+
+  protected LoadModel(inspection: ResourceInspectionDto): void {
+    this.Name = inspection.name;
+    this.InspectionActions = inspection.inspectionActions;
+    this.InspectionResult = inspection.inspectionResult;
+    this.InspectionType = inspection.inspectionType;
+    this.InspectionCompleted = workingDateOf(inspection.inspectionCompleted);
+    this.Checklists = this.CopyList(inspection.checklists, ChecklistDto);
+  }
+
+  protected SaveModel(inspection: ResourceInspectionDto): void {
+    inspection.name = this.Name;
+    inspection.inspectionActions = this.InspectionActions;
+    inspection.inspectionType = this.InspectionType;
+    if (this.InspectionCompleted !== undefined) {
+      inspection.inspectionCompleted = new Date(this.InspectionCompleted);
+    }
+    inspection.inspectionResult = this.InspectionResult;
+    inspection.checklists = this.Checklists;
+  }
+}
