@@ -198,7 +198,7 @@ describe('record stores', () => {
       expect(stores.nodes.canEdit(undefined)).toBe(false);
     });
 
-    it.each([
+    it.each<[string, unknown, string[]]>([
       ['an object', { n1: true }, []],
       ['a number', 7, []],
       ['true', true, []],
