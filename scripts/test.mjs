@@ -12,6 +12,7 @@ function run(command, args, env = {}) {
 const chromium = ensureChromium();
 run('npx', ['prettier', '--check', '.']);
 run('npx', ['eslint', '.']);
+run('node', ['scripts/generate-sign-pictures.mjs']);
 run('npx', ['vitest', 'run']);
 run('npx', ['tsc', '-p', 'tsconfig.test.json', '--noEmit']);
 run('npx', ['ng', 'build']);

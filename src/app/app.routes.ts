@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { NodeEditPageLoaders } from './pages/edit/node-edit-pages';
+import { OperatingInstructionEditPageLoader } from './pages/edit/operating-instruction-edit/operating-instruction-edit-page-loader';
 import { InspectionEditPageLoaders } from './pages/edit/resource-inspection-edit/inspection-edit-pages';
 
 const homePage = () => import('./pages/home/home.page').then((m) => m.HomePage);
@@ -20,6 +21,7 @@ export const routes: Routes = [
   { path: 'activity-edit', loadComponent: NodeEditPageLoaders.Activity },
   { path: 'resource-edit', loadComponent: NodeEditPageLoaders.Resource },
   { path: 'substance-edit', loadComponent: NodeEditPageLoaders.Substance },
+  { path: 'operatinginstruction-edit', loadComponent: OperatingInstructionEditPageLoader },
   { path: 'resource-inspection-edit', loadComponent: InspectionEditPageLoaders.ResourceInspection },
   { path: 'checklist-edit', loadComponent: InspectionEditPageLoaders.Checklist },
   { path: 'checklistitem-edit', loadComponent: InspectionEditPageLoaders.ChecklistItem },

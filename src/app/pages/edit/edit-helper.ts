@@ -13,6 +13,7 @@ import { NodeRepository } from '../../providers/model/repositories/node.reposito
 import { OperatingInstructionRepository } from '../../providers/model/repositories/operating-instruction.repository';
 import { ResourceInspectionRepository } from '../../providers/model/repositories/resource-inspection.repository';
 import { NodeEditPageLoaders } from './node-edit-pages';
+import { OperatingInstructionEditPageLoader } from './operating-instruction-edit/operating-instruction-edit-page-loader';
 import { InspectionEditPageLoaders } from './resource-inspection-edit/inspection-edit-pages';
 import { RemovalKind, removalPrompt } from './removal-prompt';
 
@@ -44,11 +45,11 @@ export class EditHelper {
   }
 
   async CreateOperatingInstruction(parent: NodeDto): Promise<void> {
-    console.info('the operating instruction editor is not available yet; nothing created for node ' + parent.id);
+    await this.present(await OperatingInstructionEditPageLoader(), { create: true, parent });
   }
 
   async EditOperatingInstruction(instruction: OperatingInstructionDto): Promise<void> {
-    console.info('the operating instruction editor is not available yet; ' + instruction.id + ' not opened');
+    await this.present(await OperatingInstructionEditPageLoader(), { edit: instruction });
   }
 
   async CreateResourceInspection(parent: NodeDto): Promise<void> {

@@ -1,0 +1,96 @@
+import { ScrollingModule } from '@angular/cdk/scrolling';
+import { Component, computed, Input, OnInit, signal } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular/standalone';
+import { SymbolItem, symbolPicturePath } from '../../utilities/piro/symbol-list';
+import { SymbolSearch } from '../../utilities/piro/symbol-search';
+import { DEFAULT_SELECTOR_TITLE, SymbolSelectorParams } from './symbol-selector-params';
+
+/** Row height of the virtual list; the stylesheet gives every row exactly this height. */
+export const SYMBOL_ROW_HEIGHT = 90;
+
+/**
+ * The modal sign selector: a search over the given signs and a virtualised list of the matches, so that
+ * only the rows in view (and a small buffer) exist and their pictures load as they scroll in.
+ */
+@Component({
+  selector: 'app-symbol-selector',
+  templateUrl: './symbol-selector.page.html',
+  styleUrl: './symbol-selector.page.scss',
+  imports: [
+    ScrollingModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonSearchbar,
+    IonContent,
+    IonItem,
+    IonLabel,
+  ],
+})
+export class SymbolSelectorPage implements OnInit {
+  @Input() params: SymbolSelectorParams | undefined;
+  /** Set by Ionic when the page is shown as a modal page. */
+  modal?: HTMLIonModalElement;
+
+  readonly rowHeight = SYMBOL_ROW_HEIGHT;
+  private readonly symbols = signal<readonly SymbolItem[]>([]);
+  private readonly filter = signal('');
+  private readonly search = computed(() => new SymbolSearch(this.symbols()));
+  /** The list shown: computed when the selector opens and after every input in the search field. */
+  readonly Matches = computed(() => this.search().find(this.filter()));
+  readonly trackById = (_index: number, symbol: SymbolItem) => symbol.symbolPath;
+  private chosen = false;
+
+  constructor(private readonly modals: ModalController) {}
+
+  ngOnInit(): void {
+    this.symbols.set(this.params?.symbols ?? []);
+  }
+
+  get Title(): string {
+    return this.params?.title || DEFAULT_SELECTOR_TITLE;
+  }
+
+  Search(text: string | null | undefined): void {
+    this.filter.set(text ?? '');
+  }
+
+  PicturePath(symbol: SymbolItem): string {
+    return symbolPicturePath(symbol.symbolPath);
+  }
+
+  /** A second tap while the selector fades out chooses nothing more. */
+  Choose(symbol: SymbolItem): void {
+    if (this.chosen) {
+      return;
+    }
+    this.chosen = true;
+    this.params?.onSelect(symbol);
+    void this.dismiss();
+  }
+
+  Cancel(): void {
+    void this.dismiss();
+  }
+
+  private async dismiss(): Promise<void> {
+    if (this.modal) {
+      await this.modal.dismiss();
+    } else {
+      await this.modals.dismiss();
+    }
+  }
+}

@@ -1,0 +1,71 @@
+import { Component, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonItemDivider,
+  IonItemGroup,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonLabel,
+  IonList,
+  IonSelect,
+  IonSelectOption,
+  IonTextarea,
+  ModalController,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { add, trash } from 'ionicons/icons';
+import { EditToolbarComponent } from '../../../components/edit-toolbar/edit-toolbar.component';
+import { SymbolSelectorPage } from '../../../components/symbol-selector/symbol-selector.page';
+import { SymbolSelectorParams } from '../../../components/symbol-selector/symbol-selector-params';
+import { AppSymbol, OperatingInstructionEditor } from './operating-instruction-editor';
+
+@Component({
+  selector: 'app-operating-instruction-edit',
+  templateUrl: './operating-instruction-edit.page.html',
+  styleUrl: './operating-instruction-edit.page.scss',
+  imports: [
+    FormsModule,
+    EditToolbarComponent,
+    IonHeader,
+    IonContent,
+    IonList,
+    IonItemGroup,
+    IonItemDivider,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonTextarea,
+    IonSelect,
+    IonSelectOption,
+    IonButton,
+    IonIcon,
+    IonItemSliding,
+    IonItemOptions,
+    IonItemOption,
+  ],
+})
+export class OperatingInstructionEditPage extends OperatingInstructionEditor {
+  private readonly modals = inject(ModalController);
+
+  constructor() {
+    super();
+    addIcons({ add, trash });
+  }
+
+  protected async OpenSymbolSelector(params: SymbolSelectorParams): Promise<void> {
+    const modal = await this.modals.create({ component: SymbolSelectorPage, componentProps: { params } });
+    await modal.present();
+  }
+
+  removeFromSwipe(symbol: AppSymbol, sliding: IonItemSliding): void {
+    void sliding.close();
+    this.removeAppSymbol(symbol);
+  }
+}

@@ -1,0 +1,57 @@
+import { symbolIdOf } from './symbol-id';
+import { SYMBOL_TABLE } from './symbol-table';
+import { parseSymbolTable, SymbolTableRow } from './symbol-table-rows';
+
+/** One sign of the catalogue: its id (also its picture's file stem) and its German name. */
+export interface SymbolItem {
+  readonly symbolPath: string;
+  readonly content: string;
+}
+
+/** The no-break spaces between a sign's name and its code or state; they are part of the name. */
+export const NAME_TAIL_SEPARATOR = '\u00a0\u00a0\u00a0';
+
+const SHOWN_CODE = /^(D-)?[A-Z]\d{3}$|^GHS\d{2}$/;
+
+/** The sign's name with its state ("(aufgehoben)", "(alter Stand)") or its sign code after it. */
+export function symbolContentOf(row: SymbolTableRow): string {
+  const tail = row.state !== '' ? `(${row.state})` : SHOWN_CODE.test(row.code) ? row.code : '';
+  return tail === '' ? row.name : row.name + NAME_TAIL_SEPARATOR + tail;
+}
+
+/** The picture of a sign among the app's assets. */
+export function symbolPicturePath(symbolPath: string): string {
+  return 'assets/piro/' + symbolPath + '.wmf.png';
+}
+
+/** The neutral picture shown for a sign id that the catalogue lacks. */
+export const UNKNOWN_SYMBOL_PICTURE = 'assets/piro/unknown-sign.png';
+
+let symbols: readonly SymbolItem[] | undefined;
+let byPath: ReadonlyMap<string, SymbolItem> | undefined;
+
+/** The safety-sign catalogue, read from the sign table when first used. */
+export class SymbolList {
+  static get Symbols(): readonly SymbolItem[] {
+    symbols ??= Object.freeze(
+      parseSymbolTable(SYMBOL_TABLE).map((row) =>
+        Object.freeze({ symbolPath: symbolIdOf(row.family, row.code, row.state), content: symbolContentOf(row) }),
+      ),
+    );
+    return symbols;
+  }
+
+  /** The first entry whose id equals `path` exactly (case matters), or none. */
+  static GetBySymbolPath(path: string | null | undefined): SymbolItem | undefined {
+    if (!byPath) {
+      const map = new Map<string, SymbolItem>();
+      for (const symbol of SymbolList.Symbols) {
+        if (!map.has(symbol.symbolPath)) {
+          map.set(symbol.symbolPath, symbol);
+        }
+      }
+      byPath = map;
+    }
+    return typeof path === 'string' ? byPath.get(path) : undefined;
+  }
+}
