@@ -1,0 +1,82 @@
+import { ChangeDetectionStrategy, Component, computed, Input, signal } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { AutoresolveSelectorParams, DEFAULT_SELECTOR_TITLE, filterTexts } from './autoresolve-selector-params';
+
+/** A list of texts to choose one from, narrowed by a search field. */
+@Component({
+  selector: 'app-autoresolve-selector',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-header>
+      <ion-toolbar color="dark">
+        <ion-buttons slot="start">
+          <ion-button (click)="cancel()">Abbrechen</ion-button>
+        </ion-buttons>
+        <ion-title>{{ title() }}</ion-title>
+      </ion-toolbar>
+      <ion-toolbar>
+        <ion-searchbar placeholder="Suche" [debounce]="0" (ionInput)="filterBy($event.detail.value)"></ion-searchbar>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-list>
+        @for (text of shown(); track $index) {
+          <ion-item [button]="true" [detail]="false" (click)="choose(text)">
+            <ion-label class="ion-text-wrap">{{ text }}</ion-label>
+          </ion-item>
+        }
+      </ion-list>
+    </ion-content>
+  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonSearchbar,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+  ],
+})
+export class AutoresolveSelectorPage {
+  /** Set by Ionic when the selector is shown as a modal page. */
+  modal?: HTMLIonModalElement;
+
+  private readonly _params = signal<AutoresolveSelectorParams | undefined>(undefined);
+  private readonly _filter = signal<string | undefined>(undefined);
+
+  @Input() set params(value: AutoresolveSelectorParams | undefined) {
+    this._params.set(value);
+  }
+
+  readonly title = computed(() => this._params()?.title ?? DEFAULT_SELECTOR_TITLE);
+  readonly shown = computed(() => filterTexts(this._params()?.strings ?? [], this._filter()));
+
+  /** An empty field clears the filter. */
+  filterBy(text: string | null | undefined): void {
+    this._filter.set(text ? text : undefined);
+  }
+
+  choose(text: string): void {
+    this._params()?.onSelect(text);
+    void this.modal?.dismiss();
+  }
+
+  cancel(): void {
+    void this.modal?.dismiss();
+  }
+}

@@ -1,0 +1,18 @@
+import { Injectable } from '@angular/core';
+import { ModalController } from '@ionic/angular/standalone';
+import { AutoresolveSelectorParams } from './autoresolve-selector-params';
+import { AutoresolveSelectorPort } from './autoresolve-selector-port';
+
+/** Shows the selector as a modal page over the current one. */
+@Injectable({ providedIn: 'root' })
+export class AutoresolveSelector extends AutoresolveSelectorPort {
+  constructor(private readonly modals: ModalController) {
+    super();
+  }
+
+  async open(params: AutoresolveSelectorParams): Promise<void> {
+    const { AutoresolveSelectorPage } = await import('./autoresolve-selector.page');
+    const modal = await this.modals.create({ component: AutoresolveSelectorPage, componentProps: { params } });
+    await modal.present();
+  }
+}

@@ -1,0 +1,421 @@
+import { Directive, inject, signal } from '@angular/core';
+import { AutoresolveSelectorPort } from '../../../components/autoresolve-selector/autoresolve-selector-port';
+import { ImageViewerPort } from '../../../components/image-viewer/image-viewer-port';
+import { CameraFailure } from '../../../platform/camera-device';
+import { DiagnosisAlert } from '../../../platform/diagnosis-alert';
+import { HazardDtoHazardType } from '../../../providers/model/interfaces/Halvo/hazard-type';
+import { RiskAssessmentType } from '../../../providers/model/interfaces/Halvo/risk-assessment-type';
+import { HazardDto } from '../../../providers/model/records/hazard.dto';
+import { NodeDto } from '../../../providers/model/records/node.dto';
+import { ProtectiveMeasureDto } from '../../../providers/model/records/protective-measure.dto';
+import { HazardRepository } from '../../../providers/model/repositories/hazard.repository';
+import { NodeRepository } from '../../../providers/model/repositories/node.repository';
+import { newGuid } from '../../../utilities/guid';
+import { effectivenessText, rateHazard } from '../../../utilities/halvo/effectiveness';
+import { HazardNameTemplates } from '../../../utilities/halvo/hazard-name-templates';
+import { GaugeRangeInfo, InitGaugeRangeInfo } from '../../../utilities/halvo/risk-scale';
+import { EditBase } from '../edit-base';
+import { detailsOf } from '../node-details';
+import { HazardPages, ShownPage } from './hazard-pages';
+import { HazardPhotos } from './hazard-photos';
+
+export const NEW_HAZARD_NAME = 'Neue Gefährdung';
+export const TEMPLATE_SELECTOR_TITLE = 'Gefährdungs-Bezeichnung';
+
+/** Where the hazard's photo stands: none named, being loaded, shown, or named but not to be shown. */
+type PhotoState = 'none' | 'loading' | 'loaded' | 'unavailable';
+
+/**
+ * The logic of the hazard editor, bound to the store "Hazards".
+ *
+ * The protective measures are edited in a copy of the record's list, and the measure editor works on
+ * that copy: "Verwerfen" therefore also drops measures added or changed meanwhile, and only a save
+ * writes them into the record.
+ */
+@Directive()
+export class HazardEditor extends EditBase<HazardDto, NodeDto> {
+  protected readonly hazards = inject(HazardRepository);
+  protected readonly nodes = inject(NodeRepository);
+  protected readonly pages = inject(HazardPages);
+  protected readonly photos = inject(HazardPhotos);
+  protected readonly viewer = inject(ImageViewerPort);
+  protected readonly selector = inject(AutoresolveSelectorPort);
+  protected readonly diagnosis = inject(DiagnosisAlert);
+
+  private _name: string | null | undefined;
+  private _description: string | null | undefined;
+  private _hazardType: string | null | undefined;
+  private _riskValue: number | null | undefined;
+  private _nohlProbability: number | null | undefined;
+  private _nohlSeverity: number | null | undefined;
+  private _protectiveMeasures: ProtectiveMeasureDto[] = [];
+  private _hazardImagePath: string | null | undefined;
+
+  private _parentNode: NodeDto | undefined;
+  private _clientNode: NodeDto | undefined;
+  private _riskAssessmentType: unknown = RiskAssessmentType.NohlMatrix;
+  private _rangeInfo: GaugeRangeInfo | undefined;
+  private _photoState: PhotoState = 'none';
+  private _photoLoads = 0;
+
+  /** What the gauges show; none until their first refresh, which creates them. */
+  readonly riskGaugeValue = signal<number | undefined>(undefined);
+  readonly effectiveRiskGaugeValue = signal<number | undefined>(undefined);
+  /** 1 − effective risk ÷ risk value; none while the hazard has no effective risk. */
+  readonly Effectiveness = signal<number | undefined>(undefined);
+  /** The photo file's address, for the viewer, and its content as a data URL, for the thumbnail. */
+  readonly photoAddress = signal<string | undefined>(undefined);
+  readonly photoContent = signal<string | undefined>(undefined);
+
+  get Name(): string | null | undefined {
+    return this._name;
+  }
+  set Name(value: string | null | undefined) {
+    this._name = value;
+    this.ModelChanged();
+  }
+
+  get Description(): string | null | undefined {
+    return this._description;
+  }
+  set Description(value: string | null | undefined) {
+    this._description = value;
+    this.ModelChanged();
+  }
+
+  get HazardType(): string | null | undefined {
+    return this._hazardType;
+  }
+  set HazardType(value: string | null | undefined) {
+    this._hazardType = value;
+    this.ModelChanged();
+  }
+
+  /** Once the record is loaded, a new risk value moves both gauges. */
+  get RiskValue(): number | null | undefined {
+    return this._riskValue;
+  }
+  set RiskValue(value: number | null | undefined) {
+    this._riskValue = value;
+    this.ModelChanged();
+    if (this.modelLoaded) {
+      this.refreshRiskGauge();
+      this.refreshEffectiveRiskGauge();
+    }
+  }
+
+  get NohlProbability(): number | null | undefined {
+    return this._nohlProbability;
+  }
+  set NohlProbability(value: number | null | undefined) {
+    this._nohlProbability = value;
+    this.ModelChanged();
+  }
+
+  get NohlSeverity(): number | null | undefined {
+    return this._nohlSeverity;
+  }
+  set NohlSeverity(value: number | null | undefined) {
+    this._nohlSeverity = value;
+    this.ModelChanged();
+  }
+
+  get ProtectiveMeasures(): ProtectiveMeasureDto[] {
+    return this._protectiveMeasures;
+  }
+  set ProtectiveMeasures(value: ProtectiveMeasureDto[]) {
+    this._protectiveMeasures = value;
+    this.ModelChanged();
+    if (this.modelLoaded) {
+      this.refreshEffectiveRiskGauge();
+    }
+  }
+
+  get HazardImagePath(): string | null | undefined {
+    return this._hazardImagePath;
+  }
+  set HazardImagePath(value: string | null | undefined) {
+    this._hazardImagePath = value;
+    this.ModelChanged();
+  }
+
+  get ParentNode(): NodeDto | undefined {
+    return this._parentNode;
+  }
+
+  get ClientNode(): NodeDto | undefined {
+    return this._clientNode;
+  }
+
+  /** The client's rating method; the Nohl matrix where no client is found. */
+  get RiskAssessmentType(): unknown {
+    return this._riskAssessmentType;
+  }
+
+  /** The band limits of the rating method; none for a method that is neither index nor matrix. */
+  get RangeInfo(): GaugeRangeInfo | undefined {
+    return this._rangeInfo;
+  }
+
+  /** The limits the gauges are drawn with: a method without limits of its own is drawn as the matrix's. */
+  get GaugeRange(): GaugeRangeInfo {
+    return this._rangeInfo ?? (InitGaugeRangeInfo(RiskAssessmentType.NohlMatrix) as GaugeRangeInfo);
+  }
+
+  get IsNohlMatrix(): boolean {
+    return this._riskAssessmentType === RiskAssessmentType.NohlMatrix;
+  }
+
+  get IsIndex(): boolean {
+    return this._riskAssessmentType === RiskAssessmentType.Index;
+  }
+
+  get EffectivenessText(): string {
+    return effectivenessText(this.Effectiveness());
+  }
+
+  Validate(): boolean {
+    return typeof this._name === 'string' && this._name !== '';
+  }
+
+  SetNohl(probability: number, severity: number, value: number): void {
+    this.NohlProbability = probability;
+    this.NohlSeverity = severity;
+    this.RiskValue = value;
+  }
+
+  IsActiveNohlButton(probability: number, severity: number): boolean {
+    return probability === this._nohlProbability && severity === this._nohlSeverity;
+  }
+
+  InitGaugeRangeInfo(type: unknown): void {
+    this._rangeInfo = InitGaugeRangeInfo(type);
+  }
+
+  refreshRiskGauge(): void {
+    this.riskGaugeValue.set(typeof this._riskValue === 'number' ? this._riskValue : 0);
+  }
+
+  refreshEffectiveRiskGauge(): void {
+    const { effectiveRisk, effectiveness } = rateHazard(this._riskValue, this._protectiveMeasures);
+    this.effectiveRiskGaugeValue.set(effectiveRisk);
+    this.Effectiveness.set(effectiveness);
+  }
+
+  async createProtectiveMeasure(): Promise<void> {
+    if (!this._model) {
+      return;
+    }
+    this.ModelChanged();
+    const page = await this.pages.CreateHazardProtectiveMeasure(
+      this._model,
+      this._riskAssessmentType,
+      this._protectiveMeasures,
+      this._riskValue,
+    );
+    await this.refreshWhenGone(page);
+  }
+
+  async editProtectiveMeasure(measure: ProtectiveMeasureDto): Promise<void> {
+    if (!this._model) {
+      return;
+    }
+    this.ModelChanged();
+    const page = await this.pages.EditHazardProtectiveMeasure(
+      this._model,
+      this._riskAssessmentType,
+      measure,
+      this._protectiveMeasures,
+      this._riskValue,
+    );
+    await this.refreshWhenGone(page);
+  }
+
+  /** Removal builds a new working list, so the record keeps the measure until the hazard is saved. */
+  removeProtectiveMeasure(measure: ProtectiveMeasureDto): Promise<void> {
+    return this.ports.showAlert({
+      header: 'Schutzmaßnahme löschen',
+      message: `Möchten Sie die Schutzmaßnahme '${measure.name ?? ''}' wirklich löschen?`,
+      buttons: [
+        {
+          text: 'Löschen',
+          handler: () => {
+            this.ProtectiveMeasures = this._protectiveMeasures.filter((entry) => entry !== measure);
+          },
+        },
+        { text: 'Abbrechen', role: 'cancel' },
+      ],
+    });
+  }
+
+  selectHazard(): Promise<void> {
+    return this.selector.open({
+      title: TEMPLATE_SELECTOR_TITLE,
+      strings: HazardNameTemplates.GetByType(this._hazardType as HazardDtoHazardType),
+      onSelect: (text) => {
+        this.Name = text;
+      },
+    });
+  }
+
+  /**
+   * A picture from the camera, copied into the node's directory. Only a copy that succeeded names the
+   * new file; a camera failure is shown with its text, a cancel or a failed copy changes nothing.
+   */
+  async TakeHazardImage(): Promise<void> {
+    const nodeId = this._model?.nodeId;
+    if (typeof nodeId !== 'string' || nodeId === '') {
+      return;
+    }
+    let fileName: string | undefined;
+    try {
+      fileName = await this.photos.capture(nodeId);
+    } catch (error) {
+      if (error instanceof CameraFailure) {
+        void this.ports.showAlert({ message: error.message, buttons: [{ text: 'OK', role: 'cancel' }] });
+      } else {
+        console.error('the photo could not be stored', error);
+      }
+      return;
+    }
+    if (fileName === undefined) {
+      return;
+    }
+    this.HazardImagePath = fileName;
+    await this.LoadHazardImage();
+  }
+
+  async LoadHazardImage(): Promise<void> {
+    const load = ++this._photoLoads;
+    const fileName = this._hazardImagePath;
+    const nodeId = this._model?.nodeId;
+    this.photoAddress.set(undefined);
+    this.photoContent.set(undefined);
+    if (typeof fileName !== 'string' || fileName === '') {
+      this._photoState = 'none';
+      return;
+    }
+    this._photoState = 'loading';
+    const result =
+      typeof nodeId === 'string' && nodeId !== ''
+        ? await this.photos.load(nodeId, fileName)
+        : ({ outcome: 'missing' } as const);
+    if (load !== this._photoLoads) {
+      return; // a newer photo was asked for meanwhile
+    }
+    switch (result.outcome) {
+      case 'loaded':
+        this._photoState = 'loaded';
+        this.photoAddress.set(result.photo.uri);
+        this.photoContent.set(result.photo.dataUrl);
+        if (this.diagnosis.enabled) {
+          console.debug('read image', result.photo.dataUrl);
+        }
+        return;
+      case 'missing':
+        this._photoState = 'unavailable';
+        this.diagnosis.show('Hazard-Image could not be loaded ' + fileName);
+        return;
+      case 'unreadable':
+        this._photoState = 'unavailable';
+        this.diagnosis.show("couldn't read image " + errorText(result.error));
+        return;
+      case 'unavailable':
+        this._photoState = 'unavailable';
+        return;
+    }
+  }
+
+  /**
+   * Opens the photo in the viewer. Without a photo, and also when the named photo cannot be found,
+   * the thumbnail shows the placeholder, and a tap on it takes a new photo.
+   */
+  async ShowHazardImage(): Promise<void> {
+    if (this._photoState === 'loading') {
+      return;
+    }
+    const address = this.photoAddress();
+    if (this._photoState !== 'loaded' || address === undefined) {
+      await this.TakeHazardImage();
+      return;
+    }
+    await this.viewer.show({ address, content: this.photoContent(), title: this._name });
+  }
+
+  protected Open(): void {
+    if (this.edit) {
+      this.Load(this.edit, this.hazards);
+      return;
+    }
+    if (this.create && this.parent) {
+      this.LoadNew(
+        new HazardDto({
+          id: newGuid(),
+          nodeId: this.parent.id,
+          description: '',
+          hazardType: HazardDtoHazardType.Others,
+          name: NEW_HAZARD_NAME,
+          nohlProbability: undefined,
+          nohlSeverity: undefined,
+          protectiveMeasures: [],
+          riskValue: 0,
+          hazardImagePath: undefined,
+        }),
+        this.hazards,
+      );
+    }
+  }
+
+  protected LoadModel(hazard: HazardDto): void {
+    this.Name = hazard.name;
+    this.Description = hazard.description;
+    this.HazardType = hazard.hazardType;
+    this.NohlSeverity = hazard.nohlSeverity;
+    this.NohlProbability = hazard.nohlProbability;
+    this.RiskValue = hazard.riskValue;
+    this.ProtectiveMeasures = this.CopyList(hazard.protectiveMeasures, ProtectiveMeasureDto);
+
+    this.findOwners(hazard);
+    this.HazardImagePath = hazard.hazardImagePath;
+    if (this._createMode && this._riskAssessmentType === RiskAssessmentType.Index) {
+      this.RiskValue = 5;
+    }
+    this.InitGaugeRangeInfo(this._riskAssessmentType);
+    this.refreshRiskGauge();
+    this.refreshEffectiveRiskGauge();
+    void this.LoadHazardImage();
+  }
+
+  protected SaveModel(hazard: HazardDto): void {
+    hazard.name = this.Name;
+    hazard.hazardType = this.HazardType;
+    hazard.description = this.Description;
+    hazard.nohlSeverity = this.NohlSeverity;
+    hazard.nohlProbability = this.NohlProbability;
+    hazard.riskValue = this.RiskValue;
+    hazard.protectiveMeasures = this.ProtectiveMeasures;
+    hazard.hazardImagePath = this.HazardImagePath;
+  }
+
+  private findOwners(hazard: HazardDto): void {
+    const nodes = this.nodes.Items;
+    const byId = (id: string | null | undefined) =>
+      typeof id === 'string' && id !== '' ? nodes.find((node) => node.id === id) : undefined;
+    this._parentNode = byId(hazard.nodeId);
+    this._clientNode = this._parentNode ? byId(this._parentNode.clientId) : undefined;
+    this._riskAssessmentType = this._clientNode
+      ? detailsOf(this._clientNode)['RiskAssessmentType']
+      : RiskAssessmentType.NohlMatrix;
+  }
+
+  private async refreshWhenGone(page: ShownPage | undefined): Promise<void> {
+    if (page) {
+      await page.onDidDismiss();
+    }
+    this.refreshEffectiveRiskGauge();
+  }
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

@@ -1,0 +1,45 @@
+import { Injectable } from '@angular/core';
+import { FileStorage } from '../../../platform/file-storage';
+import { FileSystemProvider, LoadedPhoto } from '../../../providers/files/file-system.provider';
+import { isPlainPathSegment } from '../../../providers/files/path-segment';
+
+/** How loading a hazard's photo ended. */
+export type HazardPhotoLoad =
+  | { outcome: 'loaded'; photo: LoadedPhoto }
+  /** No file of that name in the node's directory (or a name that cannot be one). */
+  | { outcome: 'missing' }
+  /** The file is there but could not be read. */
+  | { outcome: 'unreadable'; error: unknown }
+  /** The node's directory could not be resolved, so nothing was looked at. */
+  | { outcome: 'unavailable'; error: unknown };
+
+/** The photos of hazards, in the document directory of the hazard's node. */
+@Injectable({ providedIn: 'root' })
+export class HazardPhotos {
+  constructor(
+    private readonly files: FileSystemProvider,
+    private readonly storage: FileStorage,
+  ) {}
+
+  /** Takes a picture into the node's directory; its new file name, or nothing without a picture. */
+  capture(nodeId: string): Promise<string | undefined> {
+    return this.files.CapturePhoto(nodeId);
+  }
+
+  async load(nodeId: string, fileName: string): Promise<HazardPhotoLoad> {
+    let directory: string;
+    try {
+      directory = await this.files.GetDocumentDirectory(nodeId);
+    } catch (error) {
+      return { outcome: 'unavailable', error };
+    }
+    if (!isPlainPathSegment(fileName) || !(await this.storage.exists(`${directory}/${fileName}`))) {
+      return { outcome: 'missing' };
+    }
+    try {
+      return { outcome: 'loaded', photo: await this.files.LoadPhoto(nodeId, fileName) };
+    } catch (error) {
+      return { outcome: 'unreadable', error };
+    }
+  }
+}

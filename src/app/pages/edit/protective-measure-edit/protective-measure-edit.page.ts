@@ -1,0 +1,65 @@
+import { Component } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonItemDivider,
+  IonLabel,
+  IonList,
+  IonRange,
+  IonRow,
+  IonSelect,
+  IonSelectOption,
+} from '@ionic/angular/standalone';
+import { EditToolbarComponent } from '../../../components/edit-toolbar/edit-toolbar.component';
+import { GaugeComponent } from '../../../components/gauge/gauge.component';
+import { ProtectiveMeasureTypeList } from '../../../providers/model/interfaces/Halvo/protective-measure-type';
+import { clampPercent } from './effectiveness-percent';
+import { ProtectiveMeasureEditor } from './protective-measure-editor';
+
+@Component({
+  selector: 'app-protective-measure-edit',
+  templateUrl: './protective-measure-edit.page.html',
+  styles: `
+    .percent {
+      text-align: center;
+    }
+  `,
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonContent,
+    IonList,
+    IonItemDivider,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonRange,
+    EditToolbarComponent,
+    GaugeComponent,
+  ],
+})
+export class ProtectiveMeasureEditPage extends ProtectiveMeasureEditor {
+  readonly MeasureTypes = ProtectiveMeasureTypeList;
+
+  /**
+   * A typed number outside 0 to 100 is brought to the nearest bound in the field at once; an emptied
+   * field counts as 0 but stays empty, so that a new number can be typed.
+   */
+  EffectivenessEntered(field: EventTarget | null, text: string | null | undefined): void {
+    this.Effectiveness = clampPercent(text);
+    const input = field as HTMLIonInputElement | null;
+    if (input && text !== null && text !== undefined && text !== '' && Number(text) !== this.Effectiveness) {
+      input.value = this.Effectiveness;
+    }
+  }
+}
