@@ -400,3 +400,133 @@ describe('sessions and devices', () => {
     expect((await upload(first, again.syncId!, tree.records[0])).status).toBe(409);
   });
 });
+
+describe('read-only clients, judged by what the service holds', () => {
+  /** A first device's tree, uploaded in full and then set read-only by the PC user. */
+  async function readOnlyTree() {
+    const first = await pair('Pixel 8');
+    const tree = deviceTree();
+    const request = syncRequest(tree.records);
+    await postRequest(first, request);
+    h.service.console.acceptSync(request.syncId!);
+    await transferAll(first, request.syncId!, tree.records, await fetchManifest(first, request.syncId!));
+    h.service.console.setClient(tree.client.id!, { handedOut: true, readOnly: true });
+    return { tree, stored: JSON.stringify(h.service.console.tree()) };
+  }
+
+  const offeredAs = (record: OfferedRecord, changes: Partial<SyncObjectDto>): OfferedRecord => ({
+    ...record,
+    entry: new SyncObjectDto({ ...record.entry, ...changes }),
+  });
+
+  it.each([
+    [
+      'a unit offered as a top-level node',
+      (t: ReturnType<typeof deviceTree>) => [offeredAs(t.records[2], { parentId: null })],
+    ],
+    [
+      'the client offered as a folder',
+      (t: ReturnType<typeof deviceTree>) => [offeredAs(t.records[0], { nodeType: 'Folder' })],
+    ],
+    [
+      "a hazard offered under the device's own node",
+      (t: ReturnType<typeof deviceTree>) => {
+        const own = deviceTree('Eigene Firma');
+        return [own.records[0], offeredAs(t.records[3], { parentId: own.client.id })];
+      },
+    ],
+    [
+      'a stored node offered as a hazard',
+      (t: ReturnType<typeof deviceTree>) => [offeredAs(t.records[2], { type: 'Hazard', nodeType: undefined })],
+    ],
+  ])('refuses a request with %s (409) and changes nothing', async (_case, offer) => {
+    const { tree, stored } = await readOnlyTree();
+    const second = await pair('iPad');
+    const request = syncRequest(offer(tree));
+    const answer = await postRequest(second, request);
+    expect(answer.status).toBe(409);
+    expect((await answer.json()).error).toBeTruthy();
+    expect(h.service.console.syncRequests().filter((s) => s.status === 'RequestFromDevice')).toEqual([]);
+    expect(JSON.stringify(h.service.console.tree())).toBe(stored);
+  });
+
+  it('refuses to retype a stored object even under a client that may be changed', async () => {
+    const device = await pair();
+    const tree = deviceTree();
+    const request = syncRequest(tree.records);
+    await postRequest(device, request);
+    h.service.console.acceptSync(request.syncId!);
+    await transferAll(device, request.syncId!, tree.records, await fetchManifest(device, request.syncId!));
+    const stored = JSON.stringify(h.service.console.tree());
+
+    const retyped = syncRequest([offeredAs(tree.records[2], { type: 'Hazard', nodeType: undefined })]);
+    expect((await postRequest(device, retyped)).status).toBe(409);
+    expect(JSON.stringify(h.service.console.tree())).toBe(stored);
+    expect(h.service.console.tree()[0].children[0].records).toHaveLength(2);
+  });
+
+  it('refuses an upload that moves a node of its own into a read-only client and keeps the stored copy', async () => {
+    const { tree, stored } = await readOnlyTree();
+    const second = await pair('iPad');
+    const own = deviceTree('Eigene Firma');
+    const first = syncRequest(own.records);
+    await postRequest(second, first);
+    h.service.console.acceptSync(first.syncId!);
+    await transferAll(second, first.syncId!, own.records, await fetchManifest(second, first.syncId!));
+    const before = JSON.stringify(h.service.console.tree());
+    expect(before).not.toBe(stored);
+
+    const again = syncRequest(own.records);
+    await postRequest(second, again);
+    h.service.console.acceptSync(again.syncId!);
+    await fetchManifest(second, again.syncId!);
+    const moved = {
+      ...own.records[2],
+      body: { ...own.mixer.toJSON(), ParentId: tree.client.id, Name: 'Untergeschoben' },
+    };
+    const hazardMoved = { ...own.records[3], body: { ...own.hazard.toJSON(), NodeId: tree.mixer.id, Name: 'Fremd' } };
+    expect((await upload(second, again.syncId!, moved)).status).toBe(409);
+    expect((await upload(second, again.syncId!, hazardMoved)).status).toBe(409);
+    expect(JSON.stringify(h.service.console.tree())).toBe(before);
+  });
+
+  it('refuses uploads into a client that the PC user made read-only after accepting', async () => {
+    const device = await pair();
+    const tree = deviceTree();
+    const first = syncRequest(tree.records);
+    await postRequest(device, first);
+    h.service.console.acceptSync(first.syncId!);
+    await transferAll(device, first.syncId!, tree.records, await fetchManifest(device, first.syncId!));
+
+    const again = syncRequest(tree.records);
+    await postRequest(device, again);
+    h.service.console.acceptSync(again.syncId!);
+    await fetchManifest(device, again.syncId!);
+    h.service.console.setClient(tree.client.id!, { handedOut: true, readOnly: true });
+    const renamed = { ...tree.records[2], body: { ...tree.mixer.toJSON(), Name: 'Umbenannt' } };
+    expect((await upload(device, again.syncId!, renamed)).status).toBe(409);
+    expect(h.service.console.tree()[0].children[0].name).toBe('Teigknetmaschine');
+  });
+
+  it('settles a held object by its stored place, whatever the device says of it', async () => {
+    const device = await pair();
+    const tree = deviceTree();
+    const first = syncRequest(tree.records);
+    await postRequest(device, first);
+    h.service.console.acceptSync(first.syncId!);
+    await transferAll(device, first.syncId!, tree.records, await fetchManifest(device, first.syncId!));
+
+    // Offered under another parent of its own: the request is fine, but the manifest keeps the stored place.
+    const own = deviceTree('Zweite Firma');
+    const again = syncRequest([
+      ...tree.records.slice(0, 2),
+      own.records[0],
+      offeredAs(tree.records[2], { parentId: own.client.id }),
+      ...tree.records.slice(3),
+    ]);
+    expect((await postRequest(device, again)).status).toBe(204);
+    const manifest = h.service.console.acceptSync(again.syncId!).toJSON() as any;
+    const mixer = manifest.ObjectsServiceToApp.find((e: any) => e.ObjectId === tree.mixer.id);
+    expect(mixer).toMatchObject({ ParentId: tree.client.id, NodeType: 'Resource', ClientId: tree.client.id });
+  });
+});

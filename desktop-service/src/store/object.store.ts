@@ -42,6 +42,23 @@ export class ObjectStore {
     return row && toObject(row);
   }
 
+  /** Kind and place of one object, without reading its record. */
+  placement(id: string): Pick<StoredObject, 'id' | 'type' | 'parentId' | 'nodeType'> | undefined {
+    const row = this.db
+      .prepare('SELECT id, type, parent_id, node_type FROM objects WHERE id = ?')
+      .get(id.toLowerCase()) as Pick<ObjectRow, 'id' | 'type' | 'parent_id' | 'node_type'> | undefined;
+    return row && { id: row.id, type: row.type, parentId: row.parent_id, nodeType: row.node_type };
+  }
+
+  /** Kind and place of every object, in order of arrival. */
+  placements(): Pick<StoredObject, 'id' | 'type' | 'parentId' | 'nodeType'>[] {
+    const rows = this.db.prepare('SELECT id, type, parent_id, node_type FROM objects ORDER BY position').all() as Pick<
+      ObjectRow,
+      'id' | 'type' | 'parent_id' | 'node_type'
+    >[];
+    return rows.map((row) => ({ id: row.id, type: row.type, parentId: row.parent_id, nodeType: row.node_type }));
+  }
+
   all(): StoredObject[] {
     return (this.db.prepare('SELECT * FROM objects ORDER BY position').all() as ObjectRow[]).map(toObject);
   }

@@ -17,9 +17,10 @@ export interface SettleInput {
 }
 
 /**
- * Decides what a device uploads and what it holds afterwards.
+ * Decides what a device uploads and what it holds afterwards. For an object the service holds, the
+ * stored record type and place decide, whatever the device says of it.
  * Upload: every offered object, except those the service holds under a read-only client (the
- * service's copy stands). Download: the offered objects plus everything the service holds of the
+ * service's copy stands) and those offered under another record type than the stored one. Download: the offered objects plus everything the service holds of the
  * clients handed out, in tree order, everything under a read-only client marked `IsAbstract`.
  */
 export function settleManifest(input: SettleInput): SyncManifest {
@@ -42,6 +43,10 @@ export function settleManifest(input: SettleInput): SyncManifest {
     if (held?.offered) {
       return;
     }
+    if (held) {
+      byId.set(id, { ...held, sortKey: index, offered: true });
+      return;
+    }
     byId.set(id, {
       id,
       type: offer.type ?? '',
@@ -49,12 +54,12 @@ export function settleManifest(input: SettleInput): SyncManifest {
       nodeType: offer.type === SyncObjectDtoType.Node ? offer.nodeType : undefined,
       name: offer.name,
       sortKey: index,
-      held: held !== undefined,
+      held: false,
       offered: true,
     });
   });
 
-  const clients = new ClientResolver(byId);
+  const clients = new ClientResolver((id) => byId.get(id));
   const client = (entry: ManifestEntry) => clients.clientOf(entry);
   const isUnderReadOnlyClient = (entry: ManifestEntry) => {
     const clientId = client(entry);
@@ -75,7 +80,8 @@ export function settleManifest(input: SettleInput): SyncManifest {
         return false;
       }
       seen.add(id);
-      return !isHeldReadOnly(byId.get(id)!);
+      const entry = byId.get(id)!;
+      return entry.type === offer.type && !isHeldReadOnly(entry);
     })
     .map((offer) => new SyncObjectDto({ ...offer, syncId: input.syncId }));
 

@@ -1,11 +1,15 @@
 import { isEmptyGuid, SyncObjectDtoType } from '../../../src/app/shared-wire';
 
-/** What tree order needs to know of an object, whether the device offered it or the service holds it. */
-export interface TreeEntry {
+/** Where an object sits in the tree and what it is, whether the device offered it or the service holds it. */
+export interface Placement {
   id: string;
   type: string;
   parentId: string | null | undefined;
   nodeType: string | null | undefined;
+}
+
+/** What tree order needs to know of an object. */
+export interface TreeEntry extends Placement {
   /** Siblings are ordered by this key. */
   sortKey: number;
 }
@@ -19,7 +23,9 @@ const MODULE_TYPES = [
 export const isRootParent = (parentId: string | null | undefined): boolean =>
   parentId === undefined || parentId === null || parentId === '' || isEmptyGuid(parentId);
 
-const key = (id: string | null | undefined): string => (id ?? '').toLowerCase();
+/** Ids compare in any letter case. */
+export const objectKey = (id: string | null | undefined): string => (id ?? '').toLowerCase();
+const key = objectKey;
 
 /**
  * The order the app stores objects in: each node, then its hazards, operating instructions and resource
@@ -69,12 +75,13 @@ export function inTreeOrder<T extends TreeEntry>(entries: readonly T[]): T[] {
 export class ClientResolver {
   private readonly known = new Map<string, string | null>();
 
-  constructor(private readonly byId: ReadonlyMap<string, TreeEntry>) {}
+  /** `placementOf` answers for a lower-case id. */
+  constructor(private readonly placementOf: (id: string) => Placement | undefined) {}
 
-  clientOf(entry: TreeEntry): string | null {
+  clientOf(entry: Placement): string | null {
     const path: string[] = [];
     const onPath = new Set<string>();
-    let current: TreeEntry | undefined = entry;
+    let current: Placement | undefined = entry;
     let client: string | null = null;
     while (current) {
       const id = key(current.id);
@@ -91,18 +98,13 @@ export class ClientResolver {
         client = id;
         break;
       }
-      current = isRootParent(current.parentId) ? undefined : this.byId.get(key(current.parentId));
+      current = isRootParent(current.parentId) ? undefined : this.placementOf(key(current.parentId));
     }
     for (const id of path) {
       this.known.set(id, client);
     }
     return client;
   }
-}
-
-/** The client of one object; see `ClientResolver` for many. */
-export function clientOf(entry: TreeEntry, byId: ReadonlyMap<string, TreeEntry>): string | null {
-  return new ClientResolver(byId).clientOf(entry);
 }
 
 function push<T>(map: Map<string, T[]>, k: string, value: T): void {

@@ -14,6 +14,7 @@ import type { ImageStore } from '../store/image.store';
 import { UPLOAD_SCHEMAS } from '../wire/record-schemas';
 import { checkRecord } from '../wire/wire-schema';
 import type { ObjectStore, StoredObject } from '../store/object.store';
+import type { Placement } from './object-tree';
 
 /**
  * Turns uploaded records into stored ones and back. Photos travel as Base64 inside the records but are
@@ -25,13 +26,17 @@ export class RecordTransfer {
     private readonly images: ImageStore,
   ) {}
 
-  /** Refuses (400) a record whose fields do not have their JSON types, before anything is stored. */
-  receive(type: SyncObjectDtoType, id: string, body: unknown): void {
+  /**
+   * Refuses (400) a record whose fields do not have their JSON types, and lets `check` refuse the place
+   * the record would take in the tree, before anything is stored.
+   */
+  receive(type: SyncObjectDtoType, id: string, body: unknown, check: (placement: Placement) => void = () => {}): void {
     checkRecord(UPLOAD_SCHEMAS[type], body);
     switch (type) {
       case SyncObjectDtoType.Node: {
         const node = NodeDto.fromJS(body);
         this.checkId(node, id);
+        check({ id, type, parentId: node.parentId, nodeType: node.type });
         this.objects.put({
           id,
           type,
@@ -45,6 +50,7 @@ export class RecordTransfer {
       case SyncObjectDtoType.Hazard: {
         const hazard = HazardDto.fromJS(body);
         this.checkId(hazard, id);
+        check({ id, type, parentId: hazard.nodeId, nodeType: null });
         if (hazard.hazardImage && hazard.hazardImagePath && hazard.nodeId) {
           this.images.put(hazard.nodeId, hazard.hazardImagePath, decodePhoto(hazard.hazardImage));
         }
@@ -55,12 +61,14 @@ export class RecordTransfer {
       case SyncObjectDtoType.OperatingInstruction: {
         const instruction = OperatingInstructionDto.fromJS(body);
         this.checkId(instruction, id);
+        check({ id, type, parentId: instruction.nodeId, nodeType: null });
         this.putModuleRecord(type, id, instruction.nodeId, instruction.name, instruction.toJSON());
         return;
       }
       case SyncObjectDtoType.ResourceInspection: {
         const inspection = ResourceInspectionDto.fromJS(body);
         this.checkId(inspection, id);
+        check({ id, type, parentId: inspection.nodeId, nodeType: null });
         for (const item of checkPoints(inspection)) {
           if (item.checklistItemImage && item.checklistItemImagePath) {
             this.images.put(RESOURCES_DIRECTORY_KEY, item.checklistItemImagePath, decodePhoto(item.checklistItemImage));

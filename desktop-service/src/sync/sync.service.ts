@@ -14,6 +14,8 @@ import type { SyncDirection, SyncEntryRecord, SyncSessionRecord, SyncStore } fro
 import { SYNC_REQUEST_SCHEMA } from '../wire/record-schemas';
 import { checkRecord } from '../wire/wire-schema';
 import { settleManifest } from './manifest-settler';
+import type { Placement } from './object-tree';
+import { ReadOnlyRule } from './read-only-rule';
 import type { RecordTransfer } from './record-transfer';
 
 const FINAL_STATUSES: readonly string[] = [
@@ -54,6 +56,8 @@ export class SyncService {
     if (unknownType) {
       throw new ServiceError('bad-request', `Unbekannter Objekttyp '${unknownType.type}' in 'Type'.`);
     }
+    const stored = new Map(this.objects.placements().map((placement) => [placement.id, placement]));
+    this.readOnlyRule((id) => stored.get(id)).checkRequest(offered);
     const syncId = request.syncId!.toLowerCase();
     const existing = this.syncs.get(syncId);
     if (existing && existing.deviceId !== device.id) {
@@ -136,7 +140,8 @@ export class SyncService {
   upload(device: DeviceRecord, syncId: string, type: SyncObjectDtoType, objectId: string, body: unknown): void {
     const session = this.runningSession(device, syncId);
     this.manifestEntry(session, 'AppToService', type, objectId);
-    this.records.receive(type, objectId, body);
+    const rule = this.readOnlyRule((id) => this.objects.placement(id));
+    this.records.receive(type, objectId, body, (placement) => rule.checkUpload(placement));
   }
 
   download(device: DeviceRecord, syncId: string, type: SyncObjectDtoType, objectId: string): Record<string, unknown> {
@@ -195,6 +200,10 @@ export class SyncService {
       transferred: entries.filter((e) => e.status === SyncObjectStatus.Transferred).length,
       failed: entries.filter((e) => e.status === SyncObjectStatus.Failed).length,
     };
+  }
+
+  private readOnlyRule(storedPlacement: (id: string) => Placement | undefined): ReadOnlyRule {
+    return new ReadOnlyRule(storedPlacement, (clientId) => this.clients.get(clientId).readOnly);
   }
 
   private sessionOf(device: DeviceRecord, syncId: string): SyncSessionRecord {
