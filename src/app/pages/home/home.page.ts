@@ -51,6 +51,7 @@ import { ResourceInspectionRepository } from '../../providers/model/repositories
 import { ModuleCode } from '../../providers/settings/app-settings';
 import { AppSettingsProvider } from '../../providers/settings/app-settings.provider';
 import { EditHelper } from '../edit/edit-helper';
+import { injectSyncLauncher } from '../sync/sync-launcher';
 import { CreateNodePage } from './create-node/create-node.page';
 import { HomeListing } from './home-listing';
 import { ModuleDisplays } from './modules';
@@ -232,6 +233,7 @@ export class HomePage {
   async presentPopover(event: Event): Promise<void> {
     const popover = await this.popovers.create({
       component: CreateNodePage,
+      cssClass: CreateNodePage.PopoverClass,
       event,
       componentProps: { currentNode: this.listing.CurrentNode },
     });
@@ -246,8 +248,10 @@ export class HomePage {
     this.forwardIfAvailable('settings');
   }
 
+  private readonly syncLauncher = injectSyncLauncher();
+
   beginSync(): void {
-    console.info('the sync screens are not available yet');
+    void this.syncLauncher.open();
   }
 
   navigateToPair(): void {

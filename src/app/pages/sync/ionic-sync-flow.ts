@@ -1,0 +1,68 @@
+import { Injectable, Type } from '@angular/core';
+import { IonNav } from '@ionic/angular/standalone';
+import { DialogPort } from '../../dialogs/dialog-port';
+import { SyncFlow, SyncStepName } from './sync-flow';
+
+/** The pages behind the step names, loaded when first shown, as their routes load them. */
+const STEP_PAGES: Record<SyncStepName, () => Promise<Type<unknown>>> = {
+  waitforresponse: () =>
+    import('./sync-waitforresponse/sync-waitforresponse.page').then((m) => m.SyncWaitforresponsePage),
+  progress: () => import('./sync-progress/sync-progress.page').then((m) => m.SyncProgressPage),
+  result: () => import('./sync-result/sync-result.page').then((m) => m.SyncResultPage),
+};
+
+/** The flow over the sync modal's `ion-nav`; provided by `SyncPage` for the pages inside it. */
+@Injectable()
+export class IonicSyncFlow extends SyncFlow {
+  private nav: IonNav | undefined;
+  private _closed = false;
+
+  constructor(private readonly dialogs: DialogPort) {
+    super();
+  }
+
+  get closed(): boolean {
+    return this._closed;
+  }
+
+  attach(nav: IonNav): void {
+    this.nav = nav;
+  }
+
+  /** The modal has gone, by a button or otherwise. */
+  markClosed(): void {
+    this._closed = true;
+  }
+
+  push(step: SyncStepName): void {
+    void this.move(step, (nav, page) => nav.push(page));
+  }
+
+  setRoot(step: SyncStepName): void {
+    void this.move(step, (nav, page) => nav.setRoot(page));
+  }
+
+  close(): void {
+    if (this._closed) {
+      return;
+    }
+    this._closed = true;
+    void this.dialogs.dismissTopModal();
+  }
+
+  private async move(step: SyncStepName, go: (nav: IonNav, page: Type<unknown>) => Promise<unknown>): Promise<void> {
+    if (this._closed || !this.nav) {
+      return;
+    }
+    const page = await STEP_PAGES[step]();
+    if (!this._closed) {
+      await go(this.nav, page);
+    }
+  }
+}
+
+/**
+ * The flow for pages of the sync modal. A page reached by its path instead has a flow without a
+ * stack: its moves do nothing.
+ */
+export const SYNC_FLOW_PROVIDERS = [IonicSyncFlow, { provide: SyncFlow, useExisting: IonicSyncFlow }];

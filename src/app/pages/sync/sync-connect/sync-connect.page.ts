@@ -1,0 +1,40 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { DialogPort } from '../../../dialogs/dialog-port';
+import { SyncProvider } from '../../../providers/sync/sync.provider';
+import { SyncFlow } from '../sync-flow';
+import { SyncStepLayoutComponent } from '../sync-step-layout/sync-step-layout.component';
+import { ConnectStep } from './connect.step';
+
+@Component({
+  selector: 'app-sync-connect',
+  template: `
+    <ion-header>
+      <ion-toolbar class="title-row" color="dark">
+        <ion-title><span class="title-text">Synchronisation (verbinden...)</span></ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      <app-sync-step-layout
+        picture="assets/platform/sync/sync-connect.svg"
+        cardTitle="Verbindung wird hergestellt"
+        text="Bitte warten Sie, während die App eine Verbindung mit dem gekoppelten Rechner aufnimmt..."
+      >
+        <ion-button stepButtons fill="outline" (click)="step.cancel()">Abbrechen</ion-button>
+      </app-sync-step-layout>
+    </ion-content>
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton, SyncStepLayoutComponent],
+})
+export class SyncConnectPage {
+  readonly step: ConnectStep;
+
+  constructor(sync: SyncProvider, flow: SyncFlow, dialogs: DialogPort) {
+    this.step = new ConnectStep(sync, flow, dialogs);
+  }
+
+  ionViewWillEnter(): void {
+    void this.step.enter();
+  }
+}

@@ -1,0 +1,36 @@
+import { Injectable, inject } from '@angular/core';
+import { ModalController, NavController } from '@ionic/angular/standalone';
+
+/** Opens the sync modal over the top level of the home browser. */
+@Injectable({ providedIn: 'root' })
+export class SyncLauncher {
+  private opening = false;
+
+  constructor(
+    private readonly navigation: NavController,
+    private readonly modals: ModalController,
+  ) {}
+
+  /** Returns to the top level first; a second tap while the modal is coming up opens no second one. */
+  async open(): Promise<void> {
+    if (this.opening) {
+      return;
+    }
+    this.opening = true;
+    try {
+      await this.navigation.navigateRoot('');
+      const { SyncPage } = await import('./sync.page');
+      const modal = await this.modals.create({ component: SyncPage, backdropDismiss: false });
+      await modal.present();
+      void modal.onDidDismiss().then(() => (this.opening = false));
+    } catch (error) {
+      this.opening = false;
+      console.error('the sync screens could not be opened', error);
+    }
+  }
+}
+
+/** For a page's field: the launcher from the page's injector. */
+export function injectSyncLauncher(): SyncLauncher {
+  return inject(SyncLauncher);
+}

@@ -1,0 +1,32 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { SyncProvider } from '../../../providers/sync/sync.provider';
+import { SyncFlow } from '../sync-flow';
+import { SyncStepLayoutComponent } from '../sync-step-layout/sync-step-layout.component';
+import { ResultStep } from './result.step';
+
+@Component({
+  selector: 'app-sync-result',
+  template: `
+    <ion-header>
+      <ion-toolbar class="title-row" color="dark">
+        <ion-title><span class="title-text">Synchronisation abgeschlossen</span></ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      @let outcome = step.outcome();
+      <app-sync-step-layout [picture]="outcome.picture" [cardTitle]="outcome.title" [text]="outcome.text">
+        <ion-button stepButtons (click)="step.finish()">Beenden</ion-button>
+      </app-sync-step-layout>
+    </ion-content>
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton, SyncStepLayoutComponent],
+})
+export class SyncResultPage {
+  readonly step: ResultStep;
+
+  constructor(sync: SyncProvider, flow: SyncFlow) {
+    this.step = new ResultStep(sync, flow);
+  }
+}

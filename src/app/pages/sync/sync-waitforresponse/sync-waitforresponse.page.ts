@@ -1,0 +1,47 @@
+import { ChangeDetectionStrategy, Component, OnDestroy } from '@angular/core';
+import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { SyncProvider } from '../../../providers/sync/sync.provider';
+import { SyncFlow } from '../sync-flow';
+import { SyncStepLayoutComponent } from '../sync-step-layout/sync-step-layout.component';
+import { WaitForResponseStep } from './wait-for-response.step';
+
+@Component({
+  selector: 'app-sync-waitforresponse',
+  template: `
+    <ion-header>
+      <ion-toolbar class="title-row" color="dark">
+        <ion-title><span class="title-text">Synchronisation (warten auf Anwendung)</span></ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      <app-sync-step-layout
+        picture="assets/platform/sync/sync-waitforresponse.svg"
+        cardTitle="Synchronisation bestätigen"
+        text="Bitte bestätigen Sie den Synchronisierungs-Vorgang in der Desktop- oder Web-Anwendung."
+      >
+        <ion-button stepButtons fill="outline" (click)="step.cancel()">Abbrechen</ion-button>
+      </app-sync-step-layout>
+    </ion-content>
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton, SyncStepLayoutComponent],
+})
+export class SyncWaitforresponsePage implements OnDestroy {
+  readonly step: WaitForResponseStep;
+
+  constructor(sync: SyncProvider, flow: SyncFlow) {
+    this.step = new WaitForResponseStep(sync, flow);
+  }
+
+  ionViewWillEnter(): void {
+    void this.step.enter();
+  }
+
+  ionViewDidLeave(): void {
+    this.step.leave();
+  }
+
+  ngOnDestroy(): void {
+    this.step.leave();
+  }
+}
