@@ -7,11 +7,13 @@ import { ChecklistDto } from '../../providers/model/records/checklist.dto';
 import { HazardDto } from '../../providers/model/records/hazard.dto';
 import { NodeDto } from '../../providers/model/records/node.dto';
 import { OperatingInstructionDto } from '../../providers/model/records/operating-instruction.dto';
+import { ProtectiveMeasureDto } from '../../providers/model/records/protective-measure.dto';
 import { ResourceInspectionDto } from '../../providers/model/records/resource-inspection.dto';
 import { HazardRepository } from '../../providers/model/repositories/hazard.repository';
 import { NodeRepository } from '../../providers/model/repositories/node.repository';
 import { OperatingInstructionRepository } from '../../providers/model/repositories/operating-instruction.repository';
 import { ResourceInspectionRepository } from '../../providers/model/repositories/resource-inspection.repository';
+import { HazardEditPageLoaders } from './hazard-edit/hazard-edit-pages';
 import { NodeEditPageLoaders } from './node-edit-pages';
 import { OperatingInstructionEditPageLoader } from './operating-instruction-edit/operating-instruction-edit-page-loader';
 import { InspectionEditPageLoaders } from './resource-inspection-edit/inspection-edit-pages';
@@ -37,11 +39,39 @@ export class EditHelper {
   }
 
   async CreateHazard(parent: NodeDto): Promise<void> {
-    console.info('the hazard editor is not available yet; nothing created for node ' + parent.id);
+    await this.present(await HazardEditPageLoaders.Hazard(), { create: true, parent });
   }
 
   async EditHazard(hazard: HazardDto): Promise<void> {
-    console.info('the hazard editor is not available yet; hazard ' + hazard.id + ' not opened');
+    await this.present(await HazardEditPageLoaders.Hazard(), { edit: hazard });
+  }
+
+  /** The shown page, so that the hazard editor can act once it is gone. */
+  async CreateHazardProtectiveMeasure(
+    hazard: HazardDto,
+    riskAssessmentType: unknown,
+    protectiveMeasures: ProtectiveMeasureDto[],
+    riskValue: number | null | undefined,
+  ): Promise<HTMLIonModalElement> {
+    return this.present(await HazardEditPageLoaders.ProtectiveMeasure(), {
+      create: true,
+      parent: hazard,
+      args: { ProtectiveMeasures: protectiveMeasures, RiskValue: riskValue, RiskAssessmentType: riskAssessmentType },
+    });
+  }
+
+  async EditHazardProtectiveMeasure(
+    hazard: HazardDto,
+    riskAssessmentType: unknown,
+    protectiveMeasure: ProtectiveMeasureDto,
+    protectiveMeasures: ProtectiveMeasureDto[],
+    riskValue: number | null | undefined,
+  ): Promise<HTMLIonModalElement> {
+    return this.present(await HazardEditPageLoaders.ProtectiveMeasure(), {
+      edit: protectiveMeasure,
+      parent: hazard,
+      args: { ProtectiveMeasures: protectiveMeasures, RiskValue: riskValue, RiskAssessmentType: riskAssessmentType },
+    });
   }
 
   async CreateOperatingInstruction(parent: NodeDto): Promise<void> {
