@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { test as base, Browser, Page } from '@playwright/test';
 import { writeQrVideo } from './y4m-qr';
 
@@ -14,9 +17,11 @@ export interface FilmingOptions {
 export const test = base.extend<{ filming: (text: string | null, options?: FilmingOptions) => Promise<Page> }>({
   filming: async ({ playwright }, use, testInfo) => {
     const browsers: Browser[] = [];
+    // Not under the test output, which another run starting meanwhile may empty while the camera plays it.
+    const videos = mkdtempSync(join(tmpdir(), 'fake-camera-'));
     await use(async (text, options = {}) => {
       const { grantCamera = true } = options;
-      const video = writeQrVideo(testInfo.outputPath(`camera-${browsers.length}.y4m`), text);
+      const video = writeQrVideo(join(videos, `camera-${browsers.length}.y4m`), text);
       const settings = testInfo.project.use;
       const launch = settings.launchOptions ?? {};
       const browser = await playwright.chromium.launch({
@@ -40,5 +45,6 @@ export const test = base.extend<{ filming: (text: string | null, options?: Filmi
       return context.newPage();
     });
     await Promise.all(browsers.map((browser) => browser.close()));
+    rmSync(videos, { recursive: true, force: true });
   },
 });
