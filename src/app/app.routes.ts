@@ -3,6 +3,7 @@ import { HazardEditPageLoaders } from './pages/edit/hazard-edit/hazard-edit-page
 import { NodeEditPageLoaders } from './pages/edit/node-edit-pages';
 import { OperatingInstructionEditPageLoader } from './pages/edit/operating-instruction-edit/operating-instruction-edit-page-loader';
 import { InspectionEditPageLoaders } from './pages/edit/resource-inspection-edit/inspection-edit-pages';
+import { SYNC_FLOW_PROVIDERS } from './pages/sync/ionic-sync-flow';
 
 const homePage = () => import('./pages/home/home.page').then((m) => m.HomePage);
 
@@ -38,6 +39,22 @@ export const routes: Routes = [
     path: 'pairing/success',
     loadComponent: () =>
       import('./pages/pairing/pairing-success/pairing-success.page').then((m) => m.PairingSuccessPage),
+  },
+  {
+    path: 'sync/waitforresponse',
+    providers: SYNC_FLOW_PROVIDERS,
+    loadComponent: () =>
+      import('./pages/sync/sync-waitforresponse/sync-waitforresponse.page').then((m) => m.SyncWaitforresponsePage),
+  },
+  {
+    path: 'sync/progress',
+    providers: SYNC_FLOW_PROVIDERS,
+    loadComponent: () => import('./pages/sync/sync-progress/sync-progress.page').then((m) => m.SyncProgressPage),
+  },
+  {
+    path: 'sync/result',
+    providers: SYNC_FLOW_PROVIDERS,
+    loadComponent: () => import('./pages/sync/sync-result/sync-result.page').then((m) => m.SyncResultPage),
   },
   { path: '**', redirectTo: '' },
 ];
