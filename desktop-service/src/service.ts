@@ -10,6 +10,7 @@ import { openDatabase } from './store/database';
 import { DeviceStore } from './store/device.store';
 import { ImageStore } from './store/image.store';
 import { ObjectStore } from './store/object.store';
+import { StateChanges, type WriteStep } from './store/state-changes';
 import { SyncStore } from './store/sync.store';
 import { RecordTransfer } from './sync/record-transfer';
 import { SyncService } from './sync/sync.service';
@@ -29,7 +30,14 @@ export interface DesktopServiceOptions {
   bodyLimitBytes?: number;
   /** Receives every log line; pair ids are already blanked out. Default: stdout. */
   log?: LogSink;
+  /**
+   * For tests: called in the gap between the writes of one state change. Throwing there stands for a
+   * crash at that point; the change is then rolled back as a whole.
+   */
+  betweenWrites?: (step: WriteStep) => void;
 }
+
+export type { WriteStep };
 
 export interface RunningDesktopService {
   /** Base address of the API without trailing "/", e.g. "http://127.0.0.1:5080". */
@@ -49,6 +57,7 @@ export async function startDesktopService(options: DesktopServiceOptions = {}): 
   const db = openDatabase(options.databaseFile ?? DEFAULT_SETTINGS.databaseFile);
 
   const objects = new ObjectStore(db);
+  const changes = new StateChanges(db, options.betweenWrites);
   const clientSettings = new ClientSettingsStore(db);
   const pairing = new PairingService(
     new DeviceStore(db),
@@ -58,7 +67,8 @@ export async function startDesktopService(options: DesktopServiceOptions = {}): 
     new SyncStore(db),
     objects,
     clientSettings,
-    new RecordTransfer(objects, new ImageStore(db)),
+    new RecordTransfer(objects, new ImageStore(db), (step) => changes.between(step)),
+    changes,
   );
 
   const api = createApiApp({

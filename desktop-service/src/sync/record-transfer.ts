@@ -11,6 +11,7 @@ import {
 } from '../../../src/app/shared-wire';
 import { ServiceError } from '../service-error';
 import type { ImageStore } from '../store/image.store';
+import type { WriteStep } from '../store/state-changes';
 import { UPLOAD_SCHEMAS } from '../wire/record-schemas';
 import { checkRecord } from '../wire/wire-schema';
 import type { ObjectStore, StoredObject } from '../store/object.store';
@@ -24,6 +25,8 @@ export class RecordTransfer {
   constructor(
     private readonly objects: ObjectStore,
     private readonly images: ImageStore,
+    /** Called between a photo's write and its record's; see `StateChanges`. */
+    private readonly between: (step: WriteStep) => void = () => {},
   ) {}
 
   /**
@@ -53,6 +56,7 @@ export class RecordTransfer {
         check({ id, type, parentId: hazard.nodeId, nodeType: null });
         if (hazard.hazardImage && hazard.hazardImagePath && hazard.nodeId) {
           this.images.put(hazard.nodeId, hazard.hazardImagePath, decodePhoto(hazard.hazardImage));
+          this.between('photo');
         }
         hazard.hazardImage = undefined;
         this.putModuleRecord(type, id, hazard.nodeId, hazard.name, hazard.toJSON());
@@ -72,6 +76,7 @@ export class RecordTransfer {
         for (const item of checkPoints(inspection)) {
           if (item.checklistItemImage && item.checklistItemImagePath) {
             this.images.put(RESOURCES_DIRECTORY_KEY, item.checklistItemImagePath, decodePhoto(item.checklistItemImage));
+            this.between('photo');
           }
           item.checklistItemImage = undefined;
         }

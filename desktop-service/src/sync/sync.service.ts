@@ -10,6 +10,7 @@ import { ServiceError } from '../service-error';
 import type { ClientSettingsStore } from '../store/client-settings.store';
 import type { DeviceRecord } from '../store/device.store';
 import type { ObjectStore } from '../store/object.store';
+import type { StateChanges } from '../store/state-changes';
 import type { SyncDirection, SyncEntryRecord, SyncSessionRecord, SyncStore } from '../store/sync.store';
 import { SYNC_REQUEST_SCHEMA } from '../wire/record-schemas';
 import { checkRecord } from '../wire/wire-schema';
@@ -45,6 +46,7 @@ export class SyncService {
     private readonly objects: ObjectStore,
     private readonly clients: ClientSettingsStore,
     private readonly records: RecordTransfer,
+    private readonly changes: StateChanges,
   ) {}
 
   /** A new request of a device replaces its pending one and ends a running one as failed. */
@@ -63,19 +65,22 @@ export class SyncService {
     if (existing && existing.deviceId !== device.id) {
       throw new ServiceError('conflict', 'Diese Sync-Id gehört zu einem anderen Gerät.');
     }
-    for (const earlier of this.syncs.listOfDevice(device.id)) {
-      if (earlier.status === SyncManifestStatus.RequestFromDevice || earlier.syncId === syncId) {
-        this.syncs.delete(earlier.syncId);
-      } else if (!isFinalStatus(earlier.status)) {
-        this.syncs.setStatus(earlier.syncId, SyncManifestStatus.Failed);
+    this.changes.atomically(() => {
+      for (const earlier of this.syncs.listOfDevice(device.id)) {
+        if (earlier.status === SyncManifestStatus.RequestFromDevice || earlier.syncId === syncId) {
+          this.syncs.delete(earlier.syncId);
+        } else if (!isFinalStatus(earlier.status)) {
+          this.syncs.setStatus(earlier.syncId, SyncManifestStatus.Failed);
+        }
       }
-    }
-    this.syncs.insert({
-      syncId,
-      deviceId: device.id,
-      status: SyncManifestStatus.RequestFromDevice,
-      requestedAt: new Date().toISOString(),
-      request: request.toJSON(),
+      this.changes.between('request');
+      this.syncs.insert({
+        syncId,
+        deviceId: device.id,
+        status: SyncManifestStatus.RequestFromDevice,
+        requestedAt: new Date().toISOString(),
+        request: request.toJSON(),
+      });
     });
   }
 
@@ -108,8 +113,11 @@ export class SyncService {
       ...entriesOf('AppToService', manifest.objectsAppToService),
       ...entriesOf('ServiceToApp', manifest.objectsServiceToApp),
     ];
-    this.syncs.saveManifest(session.syncId, manifest.toJSON(), entries);
-    this.syncs.setStatus(session.syncId, SyncManifestStatus.Accepted_WaitForDevice);
+    this.changes.atomically(() => {
+      this.syncs.saveManifest(session.syncId, manifest.toJSON(), entries);
+      this.changes.between('accept');
+      this.syncs.setStatus(session.syncId, SyncManifestStatus.Accepted_WaitForDevice);
+    });
     return manifest;
   }
 
@@ -141,7 +149,9 @@ export class SyncService {
     const session = this.runningSession(device, syncId);
     this.manifestEntry(session, 'AppToService', type, objectId);
     const rule = this.readOnlyRule((id) => this.objects.placement(id));
-    this.records.receive(type, objectId, body, (placement) => rule.checkUpload(placement));
+    this.changes.atomically(() =>
+      this.records.receive(type, objectId, body, (placement) => rule.checkUpload(placement)),
+    );
   }
 
   download(device: DeviceRecord, syncId: string, type: SyncObjectDtoType, objectId: string): Record<string, unknown> {
@@ -162,12 +172,15 @@ export class SyncService {
     }
     const session = this.runningSession(device, syncId);
     const entry = this.reportedEntry(session, objectId);
-    this.syncs.setEntryStatus(session.syncId, entry.direction, entry.objectId, status as SyncObjectStatus);
-    if (status === SyncObjectStatus.Failed) {
-      this.syncs.setStatus(session.syncId, SyncManifestStatus.Failed);
-    } else if (this.syncs.entries(session.syncId).every((e) => e.status === SyncObjectStatus.Transferred)) {
-      this.syncs.setStatus(session.syncId, SyncManifestStatus.Completed);
-    }
+    this.changes.atomically(() => {
+      this.syncs.setEntryStatus(session.syncId, entry.direction, entry.objectId, status as SyncObjectStatus);
+      this.changes.between('report');
+      if (status === SyncObjectStatus.Failed) {
+        this.syncs.setStatus(session.syncId, SyncManifestStatus.Failed);
+      } else if (this.syncs.entries(session.syncId).every((e) => e.status === SyncObjectStatus.Transferred)) {
+        this.syncs.setStatus(session.syncId, SyncManifestStatus.Completed);
+      }
+    });
   }
 
   /** An object in both lists answers with its download status once it has been downloaded. */
