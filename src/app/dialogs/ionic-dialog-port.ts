@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import {
   ActionSheetController,
   AlertController,
@@ -11,6 +11,8 @@ import { ActionSheetOptions, AlertOptions, DialogPort, OWN_CLOSE_ROLE, Spinner }
 /** The app's overlays through Ionic's controllers. */
 @Injectable()
 export class IonicDialogPort extends DialogPort {
+  private readonly document = inject(DOCUMENT);
+
   constructor(
     private readonly modals: ModalController,
     private readonly alerts: AlertController,
@@ -41,10 +43,27 @@ export class IonicDialogPort extends DialogPort {
     };
   }
 
-  /** At the top of the screen, where it covers no footer or module bar and swallows no tap there. */
+  /**
+   * Just above the footer of the page that is shown, so that it covers neither the header's buttons
+   * nor the connection and module bars; taps go through it to any list row it lies over.
+   */
   async showToast(message: string, durationMs: number): Promise<void> {
-    const toast = await this.toasts.create({ message, duration: durationMs, position: 'top' });
+    const toast = await this.toasts.create({
+      message,
+      duration: durationMs,
+      position: 'bottom',
+      positionAnchor: this.shownPageFooter(),
+      cssClass: 'passes-taps',
+    });
     await toast.present();
+  }
+
+  /** The footer of the main outlet's shown page; modals that are closing are left out on purpose. */
+  private shownPageFooter(): HTMLElement | undefined {
+    const footers = this.document.querySelectorAll<HTMLElement>(
+      'ion-app > ion-router-outlet > .ion-page:not(.ion-page-hidden) > ion-footer',
+    );
+    return footers.length > 0 ? footers[footers.length - 1] : undefined;
   }
 
   async dismissTopModal(data?: unknown): Promise<boolean> {

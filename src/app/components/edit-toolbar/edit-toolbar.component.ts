@@ -1,7 +1,7 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonButton, IonButtons, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 
-/** The toolbar of every edit page: "Schließen", the record's name, and the save button on store-bound pages. */
+/** The toolbar of every edit page: "Schließen", the save button on store-bound pages, and the record's name under them. */
 @Component({
   selector: 'app-edit-toolbar',
   template: `
@@ -9,12 +9,17 @@ import { IonButton, IonButtons, IonTitle, IonToolbar } from '@ionic/angular/stan
       <ion-buttons slot="start">
         <ion-button [disabled]="!canClose" (click)="closeTapped.emit()">Schließen</ion-button>
       </ion-buttons>
-      <ion-title>{{ title }}</ion-title>
       @if (showSave) {
         <ion-buttons slot="end">
           <ion-button [disabled]="!canSave" [strong]="true" (click)="saveTapped.emit()">{{ saveText }}</ion-button>
         </ion-buttons>
       }
+    </ion-toolbar>
+    <!-- The name has a row of its own, so that beside the two captions it is neither cut nor covered. -->
+    <ion-toolbar color="dark" class="title-row">
+      <ion-title
+        ><span class="title-text">{{ title }}</span></ion-title
+      >
     </ion-toolbar>
   `,
   imports: [IonToolbar, IonButtons, IonButton, IonTitle],

@@ -18,9 +18,18 @@ import { CreationEntry, creationEntries } from './creation-entries';
       }
     </ion-list>
   `,
+  // Labels are whole words ("Organisationseinheit"): the popover grows to its longest label instead.
+  styles: `
+    ion-label {
+      white-space: nowrap;
+    }
+  `,
   imports: [IonList, IonItem, IonIcon, IonLabel],
 })
 export class CreateNodePage {
+  /** The popover's class; the global styles let it grow to the width of its longest label. */
+  static readonly PopoverClass = 'create-node-popover';
+
   @Input() currentNode: NodeDto | undefined;
 
   constructor(
