@@ -82,7 +82,14 @@ export async function startDesktopService(options: DesktopServiceOptions = {}): 
   try {
     const apiListener = await listen(api.fetch, options.apiPort ?? DEFAULT_SETTINGS.apiPort, host);
     listeners.push(apiListener);
-    const actions = new ConsoleActions(pairing, sync, objects, clientSettings, { host, port: apiListener.port });
+    const actions = new ConsoleActions(
+      pairing,
+      sync,
+      objects,
+      clientSettings,
+      { host, port: apiListener.port },
+      changes,
+    );
     let consolePort = 0;
     const consoleApp = createConsoleApp(actions, () => consolePort, log);
     const consoleListener = await listen(

@@ -246,6 +246,8 @@ describe('an accepted sync', () => {
     expect(withoutPhoto).not.toHaveProperty('ChecklistItemImage');
     const node = (await (await download(device, syncId, 'nodes', tree.mixer.id!)).json()) as any;
     expect(node).toEqual(tree.mixer.toJSON());
+    expect((await download(device, syncId, 'nodes', tree.client.id!)).status).toBe(200);
+    expect((await download(device, syncId, 'operatingInstructions', tree.instruction.id!)).status).toBe(200);
 
     for (const id of ids.slice(0, -1)) {
       await report(device, syncId, id, 'Transferred');
@@ -528,5 +530,84 @@ describe('read-only clients, judged by what the service holds', () => {
     const manifest = h.service.console.acceptSync(again.syncId!).toJSON() as any;
     const mixer = manifest.ObjectsServiceToApp.find((e: any) => e.ObjectId === tree.mixer.id);
     expect(mixer).toMatchObject({ ParentId: tree.client.id, NodeType: 'Resource', ClientId: tree.client.id });
+  });
+});
+
+describe('revoking a device', () => {
+  it('drops its pending request', async () => {
+    const device = await pair();
+    const request = syncRequest(deviceTree().records);
+    await postRequest(device, request);
+    h.service.console.revokeDevice(h.service.console.devices()[0].id);
+    expect(h.service.console.syncRequests()).toEqual([]);
+    expect((await h.consoleCall('POST', `/console/api/sync-requests/${request.syncId}/accept`)).status).toBe(404);
+  });
+
+  it.each([
+    ['waiting for the device', false],
+    ['transferring', true],
+  ])('fails its session that is %s', async (_case, fetched) => {
+    const device = await pair();
+    const other = await pair('iPad');
+    const request = syncRequest(deviceTree().records);
+    const untouched = syncRequest([]);
+    await postRequest(device, request);
+    await postRequest(other, untouched);
+    h.service.console.acceptSync(request.syncId!);
+    if (fetched) {
+      await fetchManifest(device, request.syncId!);
+    }
+    h.service.console.revokeDevice(h.service.console.devices()[0].id);
+    const statuses = Object.fromEntries(h.service.console.syncRequests().map((s) => [s.syncId, s.status]));
+    expect(statuses).toEqual({ [request.syncId!]: 'Failed', [untouched.syncId!]: 'RequestFromDevice' });
+  });
+});
+
+describe('object reports', () => {
+  async function running() {
+    const device = await pair();
+    const tree = deviceTree();
+    const request = syncRequest(tree.records);
+    const syncId = request.syncId!;
+    await postRequest(device, request);
+    h.service.console.acceptSync(syncId);
+    await fetchManifest(device, syncId);
+    return { device, tree, syncId };
+  }
+
+  it('counts a repeated report of an upload for the upload, never for the download not yet fetched', async () => {
+    const { device, tree, syncId } = await running();
+    for (const record of tree.records) {
+      expect((await upload(device, syncId, record)).status).toBe(204);
+      expect((await report(device, syncId, record.entry.objectId!, 'Transferred')).status).toBe(204);
+      expect((await report(device, syncId, record.entry.objectId!, 'Transferred')).status).toBe(204);
+    }
+    expect(await status(device, syncId)).toBe('Accepted_InProgress');
+    expect(h.service.console.syncRequests()[0].progress).toEqual({ total: 10, transferred: 5, failed: 0 });
+
+    await download(device, syncId, 'nodes', tree.client.id!);
+    expect((await report(device, syncId, tree.client.id!, 'Transferred')).status).toBe(204);
+    expect(h.service.console.syncRequests()[0].progress.transferred).toBe(6);
+  });
+
+  it('refuses a Transferred report of a download-only object before the device fetched it', async () => {
+    const first = await pair('Pixel 8');
+    const tree = deviceTree();
+    const initial = syncRequest(tree.records);
+    await postRequest(first, initial);
+    h.service.console.acceptSync(initial.syncId!);
+    await transferAll(first, initial.syncId!, tree.records, await fetchManifest(first, initial.syncId!));
+    h.service.console.setClient(tree.client.id!, { handedOut: true, readOnly: false });
+
+    const second = await pair('iPad');
+    const request = syncRequest([]);
+    await postRequest(second, request);
+    h.service.console.acceptSync(request.syncId!);
+    await fetchManifest(second, request.syncId!);
+    expect((await report(second, request.syncId!, tree.client.id!, 'Transferred')).status).toBe(409);
+    expect(h.service.console.syncRequests().at(-1)!.progress.transferred).toBe(0);
+    // A failure is taken whenever it comes: the device may not have got the object at all.
+    expect((await report(second, request.syncId!, tree.hazard.id!, 'Failed')).status).toBe(204);
+    expect(await status(second, request.syncId!)).toBe('Failed');
   });
 });

@@ -4,6 +4,7 @@ import type { PairingService, PairingWindowState } from '../pairing/pairing.serv
 import { ServiceError } from '../service-error';
 import type { ClientSettings, ClientSettingsStore } from '../store/client-settings.store';
 import type { ObjectStore } from '../store/object.store';
+import type { StateChanges } from '../store/state-changes';
 import type { SyncProgress, SyncService } from '../sync/sync.service';
 import { qrPayload, qrSvg, serviceAddresses } from './qr-payload';
 import { storedTree, type TreeNode } from './stored-tree';
@@ -44,6 +45,7 @@ export class ConsoleActions {
     private readonly objects: ObjectStore,
     private readonly clientSettings: ClientSettingsStore,
     private readonly api: { host: string; port: number },
+    private readonly changes: StateChanges,
   ) {}
 
   pairingWindow(): PairingWindowState {
@@ -66,8 +68,14 @@ export class ConsoleActions {
       .map((d) => ({ id: d.id, name: d.name, pairedAt: d.pairedAt, revoked: d.revokedAt !== null }));
   }
 
+  /** Revoking also ends what the device left running, so that no session of it waits for good. */
   revokeDevice(deviceId: string): DeviceView {
-    const device = this.pairing.revoke(requireGuid(deviceId, 'id'));
+    const device = this.changes.atomically(() => {
+      const revoked = this.pairing.revoke(requireGuid(deviceId, 'id'));
+      this.changes.between('revoke');
+      this.sync.endSessionsOf(revoked.id);
+      return revoked;
+    });
     return { id: device.id, name: device.name, pairedAt: device.pairedAt, revoked: true };
   }
 

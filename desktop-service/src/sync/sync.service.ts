@@ -171,7 +171,7 @@ export class SyncService {
       throw new ServiceError('bad-request', `Unbekannter Objektstatus '${status}'.`);
     }
     const session = this.runningSession(device, syncId);
-    const entry = this.reportedEntry(session, objectId);
+    const entry = this.reportedEntry(session, objectId, status);
     this.changes.atomically(() => {
       this.syncs.setEntryStatus(session.syncId, entry.direction, entry.objectId, status as SyncObjectStatus);
       this.changes.between('report');
@@ -199,6 +199,17 @@ export class SyncService {
     const session = this.sessionOf(device, syncId);
     if (!isFinalStatus(session.status)) {
       this.syncs.setStatus(session.syncId, SyncManifestStatus.Failed);
+    }
+  }
+
+  /** A revoked device's pending request is dropped and its running session fails. */
+  endSessionsOf(deviceId: string): void {
+    for (const session of this.syncs.listOfDevice(deviceId)) {
+      if (session.status === SyncManifestStatus.RequestFromDevice) {
+        this.syncs.delete(session.syncId);
+      } else if (!isFinalStatus(session.status)) {
+        this.syncs.setStatus(session.syncId, SyncManifestStatus.Failed);
+      }
     }
   }
 
@@ -260,20 +271,27 @@ export class SyncService {
   }
 
   /**
-   * The app reports an object once after its upload and once after its download. A report goes to the
-   * upload entry until that is done, and to the download entry once the device has fetched the object.
+   * The app reports an object once after its upload and once after its download. Until the device has
+   * fetched the object every report is the upload's, a repeated one included; after the fetch, the
+   * download's. A download-only object can be reported `Transferred` only once it was fetched; `Failed`
+   * is taken at any time, since the fetch itself may be what failed.
    */
-  private reportedEntry(session: SyncSessionRecord, objectId: string): SyncEntryRecord {
+  private reportedEntry(session: SyncSessionRecord, objectId: string, status: string): SyncEntryRecord {
     const upload = this.syncs.entry(session.syncId, 'AppToService', objectId);
     const download = this.syncs.entry(session.syncId, 'ServiceToApp', objectId);
-    if (upload && upload.status !== SyncObjectStatus.Transferred && !download?.served) {
+    if (download?.served) {
+      return download;
+    }
+    if (upload) {
       return upload;
     }
-    const entry = download ?? upload;
-    if (!entry) {
+    if (!download) {
       throw new ServiceError('conflict', 'Das Objekt gehört nicht zu diesem Manifest.');
     }
-    return entry;
+    if (status !== SyncObjectStatus.Failed) {
+      throw new ServiceError('conflict', 'Das Objekt wurde noch nicht abgeholt.');
+    }
+    return download;
   }
 }
 
