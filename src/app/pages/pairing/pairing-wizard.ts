@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { IonNav, ModalController, NavController } from '@ionic/angular/standalone';
 import { DialogPort } from '../../dialogs/dialog-port';
 
@@ -37,4 +37,9 @@ export class PairingWizard {
       await this.navigation.navigateRoot('');
     }
   }
+}
+
+/** The wizard for a screen that opens it, taken from the injection context of its construction. */
+export function injectPairingWizard(): PairingWizard {
+  return inject(PairingWizard);
 }
