@@ -14,7 +14,7 @@ export interface ScriptedSyncService {
  * records from `records`, the manifest with the posted sync id).
  */
 export async function startScriptedSyncService(options: {
-  script?: (request: RecordedRequest, path: string) => ScriptedReply | Promise<ScriptedReply> | undefined;
+  script?: (request: RecordedRequest, path: string) => ScriptedReply | undefined | Promise<ScriptedReply | undefined>;
   manifest?: { ObjectsAppToService?: unknown[]; ObjectsServiceToApp?: unknown[] };
   records?: Record<string, unknown>;
   statuses?: unknown[];

@@ -48,7 +48,7 @@ afterEach(async () => {
 
 const accept = (syncId: string) => void service.console.acceptSync(syncId);
 const snapshot = (target: SyncApp) => target.stores.map((store) => store.Items.map((record) => record.toJSON()));
-const errorLines = () => errors.mock.calls.map((call) => String(call[0]));
+const errorLines = () => errors.mock.calls.map((call: unknown[]) => String(call[0]));
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Replaces one client operation by a hook that runs before the real request. */

@@ -3,27 +3,148 @@ import { Storage } from '@ionic/storage';
 
 export const RECORD_DATABASE_NAME = '__tamrinsicustomer';
 
+/** Journal entries live under keys of their own, beside the key they belong to. */
+const JOURNAL_PREFIX = '__JOURNAL_';
+const JOURNAL_SEPARATOR = '#';
+
+/**
+ * One change to a stored JSON array, journaled instead of rewriting the array: the element's JSON text,
+ * put at `position` (a replacement) or, with position -1, appended. `length` is the array's length before
+ * the change, so that folding the same journal twice changes nothing.
+ */
+export interface JournalEntry {
+  position: number;
+  length: number;
+  text: string;
+}
+
 /**
  * The asynchronous key-value engine of the record stores: one named database,
  * IndexedDB first by the engine's default driver order. Opening it twice is harmless.
+ *
+ * A key holding a JSON array can also be changed through its journal, one entry per element, at a cost
+ * that does not grow with the array. The journal is folded into the array text, and removed, before the
+ * key is next read or written, also at the next start after an interruption; at rest every key holds its
+ * plain text.
  */
 @Injectable({ providedIn: 'root' })
 export class KeyValueEngine {
   protected readonly storage = new Storage({ name: RECORD_DATABASE_NAME });
   private opening: Promise<void> | undefined;
+  private readonly journals = new Map<string, { key: string; entry: JournalEntry }[]>();
+  private journalSequence = 0;
 
   open(): Promise<void> {
-    this.opening ??= this.storage.create().then(() => undefined);
+    this.opening ??= this.storage.create().then(() => this.loadJournals());
     return this.opening;
   }
 
   async get(key: string): Promise<unknown> {
     await this.open();
+    if (this.journals.has(key)) {
+      return this.fold(key);
+    }
     return this.storage.get(key);
   }
 
   async set(key: string, value: string): Promise<void> {
     await this.open();
+    if (this.journals.has(key)) {
+      // Folded first, so that an interruption between the two writes never applies the journal to the new text.
+      await this.fold(key);
+    }
     await this.storage.set(key, value);
   }
+
+  /** Whether changes to the key are waiting in its journal. */
+  hasJournal(key: string): boolean {
+    return this.journals.has(key);
+  }
+
+  /** Journals one change of the array under `key`; done when the entry is stored. */
+  async appendToJournal(key: string, entry: JournalEntry): Promise<void> {
+    await this.open();
+    const entryKey = `${JOURNAL_PREFIX}${key}${JOURNAL_SEPARATOR}${String(++this.journalSequence).padStart(10, '0')}`;
+    await this.set(entryKey, JSON.stringify(entry));
+    const journal = this.journals.get(key) ?? [];
+    journal.push({ key: entryKey, entry });
+    this.journals.set(key, journal);
+  }
+
+  /** Writes the array with every journaled change, then removes the journal; gives the written text. */
+  private async fold(key: string): Promise<string> {
+    const journal = this.journals.get(key) ?? [];
+    const stored = await this.storage.get(key);
+    const base = stored === null || stored === undefined ? '[]' : stored;
+    const folded = applyJournal(typeof base === 'string' ? base : JSON.stringify(base), journal.map((j) => j.entry));
+    await this.storage.set(key, folded);
+    await Promise.all(journal.map((j) => this.storage.remove(j.key)));
+    this.journals.delete(key);
+    return folded;
+  }
+
+  /** Journals left by an interrupted run, in the order they were written. */
+  private async loadJournals(): Promise<void> {
+    const keys = (await this.storage.keys()).filter((key) => key.startsWith(JOURNAL_PREFIX)).sort();
+    for (const entryKey of keys) {
+      const separator = entryKey.lastIndexOf(JOURNAL_SEPARATOR);
+      const key = entryKey.slice(JOURNAL_PREFIX.length, separator);
+      const sequence = Number(entryKey.slice(separator + 1));
+      const entry = readEntry(await this.storage.get(entryKey));
+      if (!entry) {
+        console.error(`unreadable journal entry ${entryKey} is dropped`);
+        await this.storage.remove(entryKey);
+        continue;
+      }
+      this.journalSequence = Math.max(this.journalSequence, sequence);
+      const journal = this.journals.get(key) ?? [];
+      journal.push({ key: entryKey, entry });
+      this.journals.set(key, journal);
+    }
+  }
+}
+
+/**
+ * The array text with the entries applied in order. An append whose `length` shows it is already in the
+ * array (a fold interrupted after writing) is skipped; replacements are applied again, which is harmless.
+ * A base text that is no JSON array is kept as it is, so that nothing unreadable is overwritten.
+ */
+export function applyJournal(base: string, entries: readonly JournalEntry[]): string {
+  let list: unknown;
+  try {
+    list = JSON.parse(base);
+  } catch {
+    return base;
+  }
+  if (!Array.isArray(list)) {
+    return base;
+  }
+  for (const entry of entries) {
+    const element: unknown = JSON.parse(entry.text);
+    if (entry.position >= 0 && entry.position < list.length) {
+      list[entry.position] = element;
+    } else if (entry.position < 0 && entry.length >= list.length) {
+      list.push(element);
+    }
+  }
+  return JSON.stringify(list);
+}
+
+function readEntry(value: unknown): JournalEntry | undefined {
+  try {
+    const entry: unknown = typeof value === 'string' ? JSON.parse(value) : undefined;
+    const candidate = entry as Partial<JournalEntry> | undefined;
+    if (
+      candidate &&
+      typeof candidate.position === 'number' &&
+      typeof candidate.length === 'number' &&
+      typeof candidate.text === 'string'
+    ) {
+      JSON.parse(candidate.text);
+      return candidate as JournalEntry;
+    }
+  } catch {
+    // unreadable, reported by the caller
+  }
+  return undefined;
 }

@@ -153,7 +153,7 @@ describe('the download', () => {
     });
     expect(app.hazards.Items[0].hazardImagePath).toBe('a.jpg');
     expect(await app.fileStorage.exists(`Documents/${ids.folder}/a.jpg`)).toBe(false);
-    expect(errors.mock.calls.map((call) => call[0])).toContain("couldn't write image file");
+    expect(errors.mock.calls.map((call: unknown[]) => call[0])).toContain("couldn't write image file");
   });
 
   it('writes check-point photos into "Resources", clears unsafe or empty ones and keeps the content in the record', async () => {

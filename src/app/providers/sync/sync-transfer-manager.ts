@@ -44,6 +44,7 @@ export class SyncTransferManager {
   private readonly photos: TransferPhotos;
   private readonly retryTimers = new Set<ReturnType<typeof setTimeout>>();
 
+  /** A run that stopped on a failure stays under way (`_isBusy`) until it is cancelled. */
   readonly state: Signal<TransferState> = this._state.asReadonly();
   /** Called once a run has finished or stopped on a failure; not after a cancel. */
   onRunEnded: (() => void) | undefined;
@@ -96,43 +97,62 @@ export class SyncTransferManager {
     return this._cancelled || run !== this._run;
   }
 
-  /** The run's steps one after another; each starts only when the previous object has completed. */
+  /**
+   * The run's steps one after another; each starts only when the previous object has completed.
+   * Downloads are journaled; however the run ends, the journals are folded into the stores' lists.
+   */
   private async runSteps(run: number, manifest: SyncManifest): Promise<void> {
+    let downloading = false;
+    try {
+      downloading = await this.steps(run, manifest);
+    } finally {
+      if (downloading) {
+        await this.foldJournals();
+      }
+    }
+    if (run === this._run && !this._cancelled) {
+      this._state.set(this._isBusy ? 'StoppedOnFailure' : 'Finished');
+      this.onRunEnded?.();
+    }
+  }
+
+  /** Gives whether the download phase was reached. */
+  private async steps(run: number, manifest: SyncManifest): Promise<boolean> {
     const uploads = manifest.objectsAppToService ?? [];
     const downloads = manifest.objectsServiceToApp ?? [];
     const lookup = new RecordLookup(this.nodes, this.hazards, this.instructions, this.inspections);
+    let downloading = false;
     this._state.set(uploads.length > 0 ? 'Uploading' : 'Clearing');
     for (;;) {
       if (this.isCancelled(run)) {
         console.info('CANCEL TRANSFER!!!');
-        return;
+        return downloading;
       }
       const index = this._currentIndex;
       if (index < uploads.length) {
         if (!(await this.uploadStep(uploads[index], lookup))) {
-          return this.stopOnFailure(run);
+          return downloading;
         }
       } else {
         const position = index - uploads.length;
         if (position === 0) {
           this._state.set('Clearing');
+          downloading = true;
           if (!(await this.clearStep(downloads[0]))) {
-            return this.stopOnFailure(run);
+            return downloading;
           }
           if (this.isCancelled(run)) {
             console.info('CANCEL TRANSFER!!!');
-            return;
+            return downloading;
           }
         }
         if (position >= downloads.length) {
           this._isBusy = false;
-          this._state.set('Finished');
-          this.onRunEnded?.();
-          return;
+          return downloading;
         }
         this._state.set('Downloading');
         if (!(await this.downloadStep(downloads[position], run))) {
-          return this.stopOnFailure(run);
+          return downloading;
         }
       }
       if (run === this._run) {
@@ -141,11 +161,12 @@ export class SyncTransferManager {
     }
   }
 
-  /** A stopped run stays under way until it is cancelled. */
-  private stopOnFailure(run: number): void {
-    if (run === this._run && !this._cancelled) {
-      this._state.set('StoppedOnFailure');
-      this.onRunEnded?.();
+  /** Writes each store's list once, with every record the run downloaded. */
+  private async foldJournals(): Promise<void> {
+    for (const store of [this.nodes, this.hazards, this.instructions, this.inspections]) {
+      await store
+        .Read()
+        .catch((error) => console.error(`the downloaded ${store.storeKey} could not be written`, error));
     }
   }
 
@@ -282,21 +303,21 @@ export class SyncTransferManager {
           parentId: received.parentId,
           type: received.type,
         });
-        return this.nodes.FindAndReplaceOrAdd(node, (item) => item.id === node.id);
+        return this.nodes.JournalFindAndReplaceOrAdd(node, (item) => item.id === node.id);
       }
       case SyncObjectDtoType.Hazard: {
         const hazard = required(await this.client.hazard_Get(syncId, id, this.pairId));
         await this.photos.storeHazardPhoto(hazard);
-        return this.hazards.AddItem(hazard);
+        return this.hazards.JournalFindAndReplaceOrAdd(hazard);
       }
       case SyncObjectDtoType.OperatingInstruction: {
         const instruction = required(await this.client.operatingInstruction_Get(syncId, id, this.pairId));
-        return this.instructions.AddItem(instruction);
+        return this.instructions.JournalFindAndReplaceOrAdd(instruction);
       }
       case SyncObjectDtoType.ResourceInspection: {
         const inspection = required(await this.client.resourceInspection_Get(syncId, id, this.pairId));
         await this.photos.storeInspectionPhotos(inspection);
-        return this.inspections.AddItem(inspection);
+        return this.inspections.JournalFindAndReplaceOrAdd(inspection);
       }
       default:
         throw new Error(`unknown object type ${String(entry.type)}`);

@@ -98,6 +98,35 @@ export abstract class RepositoryBase<T extends StoredRecord> {
   }
 
   /**
+   * `FindAndReplaceOrAdd` (or, without a selector, `AddItem`) for a long run of additions such as the
+   * download of a sync, at a cost that does not grow with the list: the record goes into the engine's
+   * journal of this key as an entry of its own, and the cache takes the instance a read would give.
+   * The array text is written once, when the list is next read or written (also at the next start).
+   * Until then the cache keeps the instances it held, so only a run that no editor shares may use it.
+   */
+  JournalFindAndReplaceOrAdd(record: T, selector?: (item: T) => boolean): Promise<void> {
+    return this.queue.run(async () => {
+      const key = STORE_KEY_PREFIX + this.storeKey;
+      if (!this.engine.hasJournal(key)) {
+        // Once per run, so that the journal starts from the stored list; an unreadable one fails here.
+        await this.readNow();
+      }
+      const items = this.Items;
+      const position = selector ? items.findIndex(selector) : -1;
+      const text = JSON.stringify(this.ToJSON(record));
+      await this.engine.appendToJournal(key, { position, length: items.length, text });
+      const stored = this.FromJSON(JSON.parse(text));
+      const next = [...items];
+      if (position >= 0) {
+        next[position] = stored;
+      } else {
+        next.push(stored);
+      }
+      this.replaceCache(next);
+    });
+  }
+
+  /**
    * Takes the record out of the cache at once, so that screens drop it immediately, and again when its
    * turn comes, because an earlier operation's read may have brought it back.
    */

@@ -1,0 +1,100 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createStores } from '../../../../testing/store-fixture';
+import { applyJournal } from '../../../platform/key-value-engine';
+import { HazardDto } from '../records/hazard.dto';
+import { NodeDto } from '../records/node.dto';
+
+type Stores = Awaited<ReturnType<typeof createStores>>;
+
+const node = (id: string, name = id) => new NodeDto({ id, name, type: 'Folder' });
+const rawKeys = (stores: Stores) =>
+  (stores.engine as unknown as { storage: { keys(): Promise<string[]> } }).storage.keys();
+const rawText = (stores: Stores, key: string) =>
+  (stores.engine as unknown as { storage: { get(key: string): Promise<unknown> } }).storage.get(key);
+
+describe('journaled additions', () => {
+  let stores: Stores;
+  beforeEach(async () => {
+    stores = await createStores();
+    await stores.nodes.Store([node('a'), node('b')]);
+  });
+
+  it('append or replace in place, and the cache holds new instances as a read would give', async () => {
+    const added = node('c');
+    await stores.nodes.JournalFindAndReplaceOrAdd(added, (item) => item.id === 'c');
+    await stores.nodes.JournalFindAndReplaceOrAdd(node('a', 'A neu'), (item) => item.id === 'a');
+
+    expect(stores.nodes.Items.map((item) => [item.id, item.name])).toEqual([
+      ['a', 'A neu'],
+      ['b', 'b'],
+      ['c', 'c'],
+    ]);
+    expect(stores.nodes.Items[2]).not.toBe(added);
+    expect(stores.nodes.Items[2].toJSON()).toEqual(added.toJSON());
+  });
+
+  it('are in the store after a start that follows an interrupted run, and the journal is gone then', async () => {
+    await stores.nodes.JournalFindAndReplaceOrAdd(node('c'), (item) => item.id === 'c');
+    await stores.hazards.JournalFindAndReplaceOrAdd(new HazardDto({ id: 'h', nodeId: 'c' }));
+    await stores.hazards.JournalFindAndReplaceOrAdd(new HazardDto({ id: 'h', nodeId: 'c' }));
+    expect(JSON.parse(String(await rawText(stores, '__REPO_Node')))).toHaveLength(2);
+
+    // No fold: the app stops here and starts again.
+    const restarted = await createStores({ keepData: true });
+
+    expect(restarted.nodes.Items.map((item) => item.id)).toEqual(['a', 'b', 'c']);
+    expect(restarted.hazards.Items.map((item) => item.id)).toEqual(['h', 'h']);
+    expect((await rawKeys(restarted)).sort()).toEqual(['__REPO_Hazards', '__REPO_Node']);
+    expect(JSON.parse(String(await rawText(restarted, '__REPO_Node')))).toHaveLength(3);
+  });
+
+  it('are written once the list is next read, and kept when the list is then written', async () => {
+    await stores.nodes.JournalFindAndReplaceOrAdd(node('c'), (item) => item.id === 'c');
+    await stores.nodes.Read();
+    expect(JSON.parse(String(await rawText(stores, '__REPO_Node'))).map((json: { Id: string }) => json.Id)).toEqual([
+      'a',
+      'b',
+      'c',
+    ]);
+
+    await stores.nodes.JournalFindAndReplaceOrAdd(node('d'), (item) => item.id === 'd');
+    await stores.nodes.RemoveItem(stores.nodes.Items[0]);
+    const restarted = await createStores({ keepData: true });
+    expect(restarted.nodes.Items.map((item) => item.id)).toEqual(['b', 'c', 'd']);
+  });
+
+  it('are cleared away by Clear without coming back at the next start', async () => {
+    await stores.nodes.JournalFindAndReplaceOrAdd(node('c'), (item) => item.id === 'c');
+    await stores.nodes.Clear();
+    expect(stores.nodes.Items).toEqual([]);
+    const restarted = await createStores({ keepData: true });
+    expect(restarted.nodes.Items).toEqual([]);
+  });
+
+  it('fail on a stored list that is not an array, before journaling anything', async () => {
+    await stores.engine.set('__REPO_Node', '{"kaputt": true}');
+    await expect(stores.nodes.JournalFindAndReplaceOrAdd(node('c'))).rejects.toThrow('is not a JSON array');
+    expect(await rawKeys(stores)).not.toContainEqual(expect.stringContaining('JOURNAL'));
+  });
+});
+
+describe('folding a journal', () => {
+  const entries = [
+    { position: -1, length: 1, text: '{"Id":"b"}' },
+    { position: 0, length: 2, text: '{"Id":"A"}' },
+    { position: -1, length: 2, text: '{"Id":"c"}' },
+  ];
+
+  it('applies appends and replacements in order', () => {
+    expect(JSON.parse(applyJournal('[{"Id":"a"}]', entries))).toEqual([{ Id: 'A' }, { Id: 'b' }, { Id: 'c' }]);
+  });
+
+  it('changes nothing when it is folded again into its own result, as after an interrupted fold', () => {
+    const once = applyJournal('[{"Id":"a"}]', entries);
+    expect(applyJournal(once, entries)).toBe(once);
+  });
+
+  it('leaves a text that is no array as it is', () => {
+    expect(applyJournal('{"x":1}', entries)).toBe('{"x":1}');
+  });
+});

@@ -1,0 +1,291 @@
+import { runInNewContext } from 'node:vm';
+import { setFlagsFromString } from 'node:v8';
+import { afterAll, bench, describe } from 'vitest';
+import { RunningDesktopService } from '../../../../desktop-service/src/service';
+import {
+  SyncApp,
+  eventually,
+  pairWith,
+  runSession,
+  startServiceForTest,
+  syncAppForTest,
+} from '../../../testing/sync-fixture';
+import { bytesToBase64 } from '../../utilities/base64';
+import { EMPTY_GUID, newGuid } from '../../utilities/guid';
+import { SyncRequestDto } from '../api/service-records';
+import { SyncManifestStatus, SyncObjectDtoType, SyncObjectStatus } from '../api/sync-enums';
+import { ChecklistItemDto } from '../model/records/checklist-item.dto';
+import { ChecklistDto } from '../model/records/checklist.dto';
+import { HazardDto } from '../model/records/hazard.dto';
+import { NodeDto } from '../model/records/node.dto';
+import { ResourceInspectionDto } from '../model/records/resource-inspection.dto';
+import { SyncManifest } from '../api/service-records';
+
+/**
+ * A full sync of N objects against the reference service, beside the bare HTTP loop: the same requests
+ * in the same order without local storage. Each size runs once; the figures are printed at the end.
+ */
+const SIZES = [500, 2_000, 5_000];
+const PHOTO_BYTES = 200 * 1024;
+const once = { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 };
+
+setFlagsFromString('--expose-gc');
+const collectGarbage = runInNewContext('gc') as () => void;
+const heapUsed = () => {
+  collectGarbage();
+  collectGarbage();
+  return process.memoryUsage().heapUsed;
+};
+
+interface Data {
+  nodes: NodeDto[];
+  hazards: HazardDto[];
+  inspections: ResourceInspectionDto[];
+  /** Photo content by "node id/file name". */
+  photos: Map<string, string>;
+}
+
+/**
+ * Groups of five objects under one client: a folder and an activity, two hazards on the activity
+ * (every tenth hazard with a photo) and an inspection with two checklists of five check points.
+ */
+function buildData(size: number): Data {
+  const client = new NodeDto({
+    id: newGuid(),
+    type: 'Client',
+    accountId: EMPTY_GUID,
+    parentId: null,
+    clientId: null,
+    name: 'Kunde',
+    details: { RiskAssessmentType: 1 },
+  });
+  const data: Data = { nodes: [client], hazards: [], inspections: [], photos: new Map() };
+  const photo = bytesToBase64(Uint8Array.from({ length: PHOTO_BYTES }, (_, i) => (i * 31 + 7) & 0xff));
+  let count = 1;
+  for (let group = 0; count < size; group++) {
+    const folder = new NodeDto({
+      id: newGuid(),
+      type: 'Folder',
+      accountId: EMPTY_GUID,
+      parentId: client.id,
+      clientId: client.id,
+      name: `Bereich ${group}`,
+      details: {},
+    });
+    const activity = new NodeDto({
+      id: newGuid(),
+      type: 'Activity',
+      accountId: EMPTY_GUID,
+      parentId: folder.id,
+      clientId: client.id,
+      name: `Tätigkeit ${group}`,
+      details: { Description: 'x'.repeat(200) },
+    });
+    data.nodes.push(folder, activity);
+    count += 2;
+    for (let h = 0; h < 2 && count < size; h++, count++) {
+      const withPhoto = data.hazards.length % 10 === 0;
+      const hazard = new HazardDto({
+        id: newGuid(),
+        nodeId: activity.id,
+        name: `Gefährdung ${group}.${h}`,
+        description: 'y'.repeat(300),
+        riskValue: 3,
+        hazardType: 'Mechanical',
+        hazardImagePath: withPhoto ? `2024013115450${h}123_img.jpg` : undefined,
+        protectiveMeasures: [],
+      });
+      if (withPhoto) {
+        data.photos.set(`${activity.id}/${hazard.hazardImagePath}`, photo);
+      }
+      data.hazards.push(hazard);
+    }
+    if (count < size) {
+      const inspectionId = newGuid();
+      data.inspections.push(
+        new ResourceInspectionDto({
+          id: inspectionId,
+          nodeId: activity.id,
+          name: `Prüfung ${group}`,
+          inspectionType: 'Regular',
+          checklists: [0, 1].map((c) => {
+            const checklistId = newGuid();
+            return new ChecklistDto({
+              id: checklistId,
+              resourceInspectionId: inspectionId,
+              name: `Liste ${c}`,
+              checklistItems: [0, 1, 2, 3, 4].map(
+                (i) =>
+                  new ChecklistItemDto({
+                    id: newGuid(),
+                    checklistId,
+                    name: `Punkt ${i}`,
+                    sequentialNumber: i,
+                    checklistItemStatus: 'Ok',
+                    comment: 'z'.repeat(40),
+                  }),
+              ),
+            });
+          }),
+        }),
+      );
+      count++;
+    }
+  }
+  return data;
+}
+
+async function seed(app: SyncApp, data: Data): Promise<void> {
+  await app.nodes.Store(data.nodes);
+  await app.hazards.Store(data.hazards);
+  await app.inspections.Store(data.inspections);
+  for (const [path, content] of data.photos) {
+    await app.fileStorage.writeBase64(`Documents/${path}`, content);
+  }
+}
+
+const perObject = { sync: new Map<number, number>(), bare: new Map<number, number>() };
+const heaps: { afterSync?: number; afterStart?: number } = {};
+
+async function pairedApp(service: RunningDesktopService): Promise<SyncApp> {
+  const app = await syncAppForTest();
+  await pairWith(app, service);
+  return app;
+}
+
+/** Until every object has been reported transferred twice: after its upload and after its download. */
+async function timedSync(size: number): Promise<void> {
+  const service = await startServiceForTest({ bodyLimitBytes: 50 * 1024 * 1024 });
+  let app: SyncApp | undefined = await pairedApp(service);
+  const data = buildData(size);
+  await seed(app, data);
+  let started = 0;
+  let ended = 0;
+  let reports = 0;
+  const stop = app.sync.ManifestStatusChanged.subscribe((status) => {
+    if (status === SyncManifestStatus.Accepted_InProgress) {
+      started = performance.now();
+    }
+  });
+  // The end is the last accepted report, not the poll that sees Completed up to 500 ms later.
+  const report = app.sync.SetObjectStatus.bind(app.sync);
+  app.sync.SetObjectStatus = async (objectId, objectStatus) => {
+    await report(objectId, objectStatus);
+    if (++reports === 2 * size) {
+      ended = performance.now();
+    }
+  };
+  const status = await runSession(app.sync, { onRequested: (syncId) => void service.console.acceptSync(syncId) });
+  stop();
+  const sync = app.sync;
+  await eventually(() => sync.transfer.state() === 'Finished' && ended > 0, 60_000, 'the end');
+  const elapsed = ended - started;
+  if (
+    status !== SyncManifestStatus.Completed ||
+    app.nodes.Items.length + app.hazards.Items.length + app.inspections.Items.length !== size
+  ) {
+    throw new Error(`the sync of ${size} objects ended ${status}`);
+  }
+  perObject.sync.set(size, elapsed / size);
+  if (size === SIZES.at(-1)) {
+    heaps.afterSync = heapUsed();
+    const settingsStore = app.settingsStore;
+    app.sync.cancelSync(false);
+    app = undefined;
+    const restarted = await syncAppForTest({ keepData: true, settingsStore });
+    heaps.afterStart = heapUsed();
+    if (restarted.nodes.Items.length === 0) {
+      throw new Error('nothing was stored');
+    }
+  }
+  await service.close();
+}
+
+/** The same requests in the same order, with the records and photos held in memory. */
+async function timedBareLoop(size: number): Promise<void> {
+  const service = await startServiceForTest({ bodyLimitBytes: 50 * 1024 * 1024 });
+  const app = await pairedApp(service);
+  const data = buildData(size);
+  await seed(app, data);
+  const { client } = app;
+  const pairId = app.settings.CurrentSettings.Api_PairingId;
+  const syncId = newGuid();
+  await client.sync_PostRequest(
+    new SyncRequestDto({ syncId, objectsAppToService: app.sync.getObjectsForSync() }),
+    pairId,
+  );
+  service.console.acceptSync(syncId);
+  await client.sync_manifeststatus(syncId, pairId);
+  const manifest = (await client.sync_GetManifest(syncId, pairId)) as SyncManifest;
+  const nodes = new Map(data.nodes.map((record) => [record.id, record]));
+  const hazards = new Map(data.hazards.map((record) => [record.id, record]));
+  const inspections = new Map(data.inspections.map((record) => [record.id, record]));
+
+  const started = performance.now();
+  for (const entry of manifest.objectsAppToService ?? []) {
+    const id = entry.objectId;
+    if (entry.type === SyncObjectDtoType.Node) {
+      await client.nodes_Post(syncId, id, nodes.get(id)!, pairId);
+    } else if (entry.type === SyncObjectDtoType.Hazard) {
+      const hazard = hazards.get(id)!;
+      const content = data.photos.get(`${hazard.nodeId}/${hazard.hazardImagePath}`);
+      await client.hazard_Post(syncId, id, new HazardDto({ ...hazard, hazardImage: content }), pairId);
+    } else {
+      await client.resourceInspection_Post(syncId, id, inspections.get(id)!, pairId);
+    }
+    await client.sync_PostStatus(syncId, id, SyncObjectStatus.Transferred, pairId);
+  }
+  const reports: Promise<void>[] = [];
+  for (const entry of manifest.objectsServiceToApp ?? []) {
+    const id = entry.objectId;
+    if (entry.type === SyncObjectDtoType.Node) {
+      await client.nodes_Get(syncId, id, pairId);
+    } else if (entry.type === SyncObjectDtoType.Hazard) {
+      await client.hazard_Get(syncId, id, pairId);
+    } else {
+      await client.resourceInspection_Get(syncId, id, pairId);
+    }
+    reports.push(client.sync_PostStatus(syncId, id, SyncObjectStatus.Transferred, pairId));
+  }
+  await Promise.all(reports);
+  perObject.bare.set(size, (performance.now() - started) / size);
+  if ((await client.sync_manifeststatus(syncId, pairId)) !== SyncManifestStatus.Completed) {
+    throw new Error('the bare loop did not complete the sync');
+  }
+  await service.close();
+}
+
+describe('sync of N objects against the reference service', () => {
+  const quiet = { info: console.info, debug: console.debug };
+  console.info = () => {};
+  console.debug = () => {};
+
+  for (const size of SIZES) {
+    bench(`bare HTTP loop, ${size} objects`, () => timedBareLoop(size), once);
+    bench(`full sync, ${size} objects`, () => timedSync(size), once);
+  }
+
+  afterAll(() => {
+    console.info = quiet.info;
+    console.debug = quiet.debug;
+    const ms = (value: number | undefined) => (value === undefined ? '–' : value.toFixed(2));
+    const lines = SIZES.map(
+      (size) =>
+        `  N = ${String(size).padStart(5)}: sync ${ms(perObject.sync.get(size))} ms/object, bare loop ${ms(perObject.bare.get(size))} ms/object`,
+    );
+    const at = (map: Map<number, number>, size: number) => map.get(size) ?? Number.NaN;
+    const syncToBare = at(perObject.sync, 2_000) / at(perObject.bare, 2_000);
+    const growth = at(perObject.sync, 5_000) / at(perObject.sync, 500);
+    const heapRatio = (heaps.afterSync ?? Number.NaN) / (heaps.afterStart ?? Number.NaN);
+    console.log(
+      [
+        'sync benchmark (time from Accepted_InProgress until every object is reported):',
+        ...lines,
+        `  sync ÷ bare loop at N = 2000: ${syncToBare.toFixed(2)} (goal ≤ 1.30)`,
+        `  per-object time at N = 5000 ÷ at N = 500: ${growth.toFixed(2)} (goal ≤ 1.50)`,
+        `  heap after the 5000-object sync ÷ after a start with the same data: ${heapRatio.toFixed(2)} (goal ≤ 1.50;` +
+          ` ${((heaps.afterSync ?? 0) / 2 ** 20).toFixed(0)} MB ÷ ${((heaps.afterStart ?? 0) / 2 ** 20).toFixed(0)} MB)`,
+      ].join('\n'),
+    );
+  });
+});
