@@ -1,4 +1,4 @@
-import { Directive, inject } from '@angular/core';
+import { Directive, inject, signal } from '@angular/core';
 import {
   StatusTypeItem,
   StatusTypeList,
@@ -10,7 +10,7 @@ import { ResourceInspectionDto } from '../../../providers/model/records/resource
 import { newGuid } from '../../../utilities/guid';
 import { ListEditBase } from '../list-edit-base';
 import { maxPickerDay, pickedDay, workingDateOf } from '../resource-inspection-edit/inspection-days';
-import { ChecklistArgs, InspectionPages } from '../resource-inspection-edit/inspection-pages';
+import { ChecklistArgs, InspectionPages, ShownPage } from '../resource-inspection-edit/inspection-pages';
 import { orderedBySequentialNumber } from './checklist-order';
 
 export const NEW_CHECKLIST_NAME = 'Neue Checkliste';
@@ -24,55 +24,59 @@ export class ChecklistEditor extends ListEditBase<ChecklistDto, ResourceInspecti
   readonly maxDate = maxPickerDay();
   readonly AvailableStatus: readonly StatusTypeItem[] = StatusTypeList;
 
-  private _name: string | null | undefined;
-  private _dateCompleted: string | undefined;
-  private _completed: boolean | null | undefined;
-  private _comment: string | null | undefined;
-  private _checklistItems: ChecklistItemDto[] = [];
+  private readonly _name = signal<string | null | undefined>(undefined);
+  private readonly _dateCompleted = signal<string | undefined>(undefined);
+  private readonly _completed = signal<boolean | null | undefined>(undefined);
+  private readonly _comment = signal<string | null | undefined>(undefined);
+  private readonly _checklistItems = signal<ChecklistItemDto[]>([]);
+  /** Bumped when a child page has gone, so that the list shows what the child appended or changed. */
+  private readonly _listRevision = signal(0);
 
   get Name(): string | null | undefined {
-    return this._name;
+    return this._name();
   }
   set Name(value: string | null | undefined) {
-    this._name = value;
+    this._name.set(value);
     this.ModelChanged();
   }
 
   /** The day the checklist was worked through, as ISO text in UTC, or none. */
   get DateCompleted(): string | undefined {
-    return this._dateCompleted;
+    return this._dateCompleted();
   }
   set DateCompleted(value: string | undefined) {
-    this._dateCompleted = value;
+    this._dateCompleted.set(value);
     this.ModelChanged();
   }
 
   get Completed(): boolean | null | undefined {
-    return this._completed;
+    return this._completed();
   }
   set Completed(value: boolean | null | undefined) {
-    this._completed = value;
+    this._completed.set(value);
     this.ModelChanged();
   }
 
   get Comment(): string | null | undefined {
-    return this._comment;
+    return this._comment();
   }
   set Comment(value: string | null | undefined) {
-    this._comment = value;
+    this._comment.set(value);
     this.ModelChanged();
   }
 
   get ChecklistItems(): ChecklistItemDto[] {
-    return this._checklistItems;
+    this._listRevision();
+    return this._checklistItems();
   }
   set ChecklistItems(value: ChecklistItemDto[]) {
-    this._checklistItems = value;
+    this._checklistItems.set(value);
     this.ModelChanged();
   }
 
   Validate(): boolean {
-    return typeof this._name === 'string' && this._name !== '';
+    const name = this._name();
+    return typeof name === 'string' && name !== '';
   }
 
   /** A day from the picker; an empty value never clears a date once set. */
@@ -87,20 +91,20 @@ export class ChecklistEditor extends ListEditBase<ChecklistDto, ResourceInspecti
     return statusDisplayOf(status);
   }
 
-  async addChecklistItem(): Promise<unknown> {
+  async addChecklistItem(): Promise<void> {
     if (!this._model) {
-      return undefined;
+      return;
     }
     this.ModelChanged();
-    return this.pages.CreateChecklistItem(this._model, this._checklistItems);
+    await this.refreshWhenGone(await this.pages.CreateChecklistItem(this._model, this.ChecklistItems));
   }
 
-  async editChecklistItem(checklistItem: ChecklistItemDto): Promise<unknown> {
+  async editChecklistItem(checklistItem: ChecklistItemDto): Promise<void> {
     if (!this._model) {
-      return undefined;
+      return;
     }
     this.ModelChanged();
-    return this.pages.EditChecklistItem(this._model, checklistItem, this._checklistItems);
+    await this.refreshWhenGone(await this.pages.EditChecklistItem(this._model, checklistItem, this.ChecklistItems));
   }
 
   removeChecklistItem(checklistItem: ChecklistItemDto): Promise<void> {
@@ -111,7 +115,7 @@ export class ChecklistEditor extends ListEditBase<ChecklistDto, ResourceInspecti
         {
           text: 'Löschen',
           handler: () => {
-            this.ChecklistItems = this._checklistItems.filter((entry) => entry !== checklistItem);
+            this.ChecklistItems = this.ChecklistItems.filter((entry) => entry !== checklistItem);
           },
         },
         { text: 'Abbrechen', role: 'cancel' },
@@ -147,5 +151,10 @@ export class ChecklistEditor extends ListEditBase<ChecklistDto, ResourceInspecti
     checklist.isCompleted = this.Completed;
     checklist.comment = this.Comment;
     checklist.checklistItems = this.ChecklistItems;
+  }
+
+  private async refreshWhenGone(page: ShownPage | undefined): Promise<void> {
+    await page?.onDidDismiss();
+    this._listRevision.update((revision) => revision + 1);
   }
 }

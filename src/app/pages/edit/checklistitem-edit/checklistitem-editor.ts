@@ -33,48 +33,49 @@ export class ChecklistitemEditor extends ListEditBase<ChecklistItemDto, Checklis
   /** The photo as a data URL, for the thumbnail. */
   readonly PhotoContent = signal<string | undefined>(undefined);
 
-  private _name: string | null | undefined;
-  private _status: ChecklistItemDtoChecklistItemStatus | string | null | undefined;
-  private _comment: string | null | undefined;
-  private _imagePath: string | null | undefined;
+  private readonly _name = signal<string | null | undefined>(undefined);
+  private readonly _status = signal<ChecklistItemDtoChecklistItemStatus | string | null | undefined>(undefined);
+  private readonly _comment = signal<string | null | undefined>(undefined);
+  private readonly _imagePath = signal<string | null | undefined>(undefined);
   /** Counts photo loads, so that only the latest one fills the thumbnail. */
   private photoLoads = 0;
 
   get Name(): string | null | undefined {
-    return this._name;
+    return this._name();
   }
   set Name(value: string | null | undefined) {
-    this._name = value;
+    this._name.set(value);
     this.ModelChanged();
   }
 
   get ChecklistItemStatus(): ChecklistItemDtoChecklistItemStatus | string | null | undefined {
-    return this._status;
+    return this._status();
   }
   set ChecklistItemStatus(value: ChecklistItemDtoChecklistItemStatus | string | null | undefined) {
-    this._status = value;
+    this._status.set(value);
     this.ModelChanged();
   }
 
   get Comment(): string | null | undefined {
-    return this._comment;
+    return this._comment();
   }
   set Comment(value: string | null | undefined) {
-    this._comment = value;
+    this._comment.set(value);
     this.ModelChanged();
   }
 
   /** The photo's file name in "Resources", or none. */
   get ChecklistItemImagePath(): string | null | undefined {
-    return this._imagePath;
+    return this._imagePath();
   }
   set ChecklistItemImagePath(value: string | null | undefined) {
-    this._imagePath = value;
+    this._imagePath.set(value);
     this.ModelChanged();
   }
 
   Validate(): boolean {
-    return typeof this._name === 'string' && this._name !== '';
+    const name = this._name();
+    return typeof name === 'string' && name !== '';
   }
 
   /**
@@ -101,7 +102,7 @@ export class ChecklistitemEditor extends ListEditBase<ChecklistItemDto, Checklis
   }
 
   async LoadChecklistImage(): Promise<void> {
-    const fileName = this._imagePath;
+    const fileName = this.ChecklistItemImagePath;
     const load = ++this.photoLoads;
     this.PhotoAddress.set(undefined);
     this.PhotoContent.set(undefined);
@@ -128,11 +129,11 @@ export class ChecklistitemEditor extends ListEditBase<ChecklistItemDto, Checklis
   /** Shows the photo; without one (none named, or its file not found) takes one. */
   async ShowChecklistImage(): Promise<void> {
     const address = this.PhotoAddress();
-    if (!this._imagePath || address === undefined) {
+    if (!this.ChecklistItemImagePath || address === undefined) {
       await this.TakeChecklistImage();
       return;
     }
-    await this.viewer.show({ address, content: this.PhotoContent(), title: this._name });
+    await this.viewer.show({ address, content: this.PhotoContent(), title: this.Name });
   }
 
   protected ListOf(args: ChecklistItemArgs): ChecklistItemDto[] | undefined {

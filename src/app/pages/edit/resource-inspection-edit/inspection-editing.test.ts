@@ -18,7 +18,7 @@ import { ResourceInspectionRepository } from '../../../providers/model/repositor
 import { isGuid } from '../../../utilities/guid';
 import { ChecklistEditor } from '../checklist-edit/checklist-editor';
 import { ChecklistitemEditor } from '../checklistitem-edit/checklistitem-editor';
-import { InspectionPages } from './inspection-pages';
+import { InspectionPages, ShownPage } from './inspection-pages';
 import { ResourceInspectionEditor } from './resource-inspection-editor';
 
 type Stores = Awaited<ReturnType<typeof createStores>>;
@@ -26,17 +26,21 @@ type Stores = Awaited<ReturnType<typeof createStores>>;
 /** Records which child page was opened with what, as the pages' `EditHelper` would open it. */
 class RecordingPages extends InspectionPages {
   readonly opened: { page: string; args: unknown[] }[] = [];
-  async CreateChecklist(...args: unknown[]) {
-    this.opened.push({ page: 'CreateChecklist', args });
+  private shown(page: string, args: unknown[]): Promise<ShownPage> {
+    this.opened.push({ page, args });
+    return Promise.resolve({ onDidDismiss: () => Promise.resolve() });
   }
-  async EditChecklist(...args: unknown[]) {
-    this.opened.push({ page: 'EditChecklist', args });
+  CreateChecklist(...args: [ResourceInspectionDto, ChecklistDto[]]) {
+    return this.shown('CreateChecklist', args);
   }
-  async CreateChecklistItem(...args: unknown[]) {
-    this.opened.push({ page: 'CreateChecklistItem', args });
+  EditChecklist(...args: [ResourceInspectionDto, ChecklistDto, ChecklistDto[]]) {
+    return this.shown('EditChecklist', args);
   }
-  async EditChecklistItem(...args: unknown[]) {
-    this.opened.push({ page: 'EditChecklistItem', args });
+  CreateChecklistItem(...args: [ChecklistDto, ChecklistItemDto[]]) {
+    return this.shown('CreateChecklistItem', args);
+  }
+  EditChecklistItem(...args: [ChecklistDto, ChecklistItemDto, ChecklistItemDto[]]) {
+    return this.shown('EditChecklistItem', args);
   }
 }
 

@@ -2,24 +2,35 @@ import { ChecklistItemDto } from '../../../providers/model/records/checklist-ite
 import { ChecklistDto } from '../../../providers/model/records/checklist.dto';
 import { ResourceInspectionDto } from '../../../providers/model/records/resource-inspection.dto';
 
+/** A page shown as a modal, to act once it is gone. */
+export interface ShownPage {
+  onDidDismiss(): Promise<unknown>;
+}
+
 /**
  * The openings of the checklist and check point editors that the inspection pages use; `EditHelper`
  * has them. Pages provide it with `{ provide: InspectionPages, useExisting: EditHelper }`, so that
  * their logic runs in Node tests without the screen framework.
  */
 export abstract class InspectionPages {
-  abstract CreateChecklist(inspection: ResourceInspectionDto, checklists: ChecklistDto[]): Promise<unknown>;
+  abstract CreateChecklist(
+    inspection: ResourceInspectionDto,
+    checklists: ChecklistDto[],
+  ): Promise<ShownPage | undefined>;
   abstract EditChecklist(
     inspection: ResourceInspectionDto,
     checklist: ChecklistDto,
     checklists: ChecklistDto[],
-  ): Promise<unknown>;
-  abstract CreateChecklistItem(checklist: ChecklistDto, checklistItems: ChecklistItemDto[]): Promise<unknown>;
+  ): Promise<ShownPage | undefined>;
+  abstract CreateChecklistItem(
+    checklist: ChecklistDto,
+    checklistItems: ChecklistItemDto[],
+  ): Promise<ShownPage | undefined>;
   abstract EditChecklistItem(
     checklist: ChecklistDto,
     checklistItem: ChecklistItemDto,
     checklistItems: ChecklistItemDto[],
-  ): Promise<unknown>;
+  ): Promise<ShownPage | undefined>;
 }
 
 export interface ChecklistArgs {

@@ -1,11 +1,11 @@
-import { Directive, inject } from '@angular/core';
+import { Directive, inject, signal } from '@angular/core';
 import { ChecklistDto } from '../../../providers/model/records/checklist.dto';
 import { NodeDto } from '../../../providers/model/records/node.dto';
 import { ResourceInspectionDto } from '../../../providers/model/records/resource-inspection.dto';
 import { ResourceInspectionRepository } from '../../../providers/model/repositories/resource-inspection.repository';
 import { newGuid } from '../../../utilities/guid';
 import { EditBase } from '../edit-base';
-import { InspectionPages } from './inspection-pages';
+import { InspectionPages, ShownPage } from './inspection-pages';
 import { localDayText, maxPickerDay, pickedDay, workingDateOf } from './inspection-days';
 
 export const NEW_INSPECTION_NAME = 'Neue Arbeitsmittelprüfung';
@@ -25,64 +25,68 @@ export class ResourceInspectionEditor extends EditBase<ResourceInspectionDto, No
   /** The latest day the date picker offers, fixed when the page is made. */
   readonly maxDate = maxPickerDay();
 
-  private _name: string | null | undefined;
-  private _inspectionType: string | null | undefined;
-  private _inspectionCompleted: string | undefined;
-  private _inspectionResult: string | null | undefined;
-  private _inspectionActions: string | null | undefined;
-  private _checklists: ChecklistDto[] = [];
+  private readonly _name = signal<string | null | undefined>(undefined);
+  private readonly _inspectionType = signal<string | null | undefined>(undefined);
+  private readonly _inspectionCompleted = signal<string | undefined>(undefined);
+  private readonly _inspectionResult = signal<string | null | undefined>(undefined);
+  private readonly _inspectionActions = signal<string | null | undefined>(undefined);
+  private readonly _checklists = signal<ChecklistDto[]>([]);
+  /** Bumped when a child page has gone, so that the list shows what the child appended or changed. */
+  private readonly _listRevision = signal(0);
 
   get Name(): string | null | undefined {
-    return this._name;
+    return this._name();
   }
   set Name(value: string | null | undefined) {
-    this._name = value;
+    this._name.set(value);
     this.ModelChanged();
   }
 
   get InspectionType(): string | null | undefined {
-    return this._inspectionType;
+    return this._inspectionType();
   }
   set InspectionType(value: string | null | undefined) {
-    this._inspectionType = value;
+    this._inspectionType.set(value);
     this.ModelChanged();
   }
 
   /** The day of the inspection as ISO text in UTC, or none. */
   get InspectionCompleted(): string | undefined {
-    return this._inspectionCompleted;
+    return this._inspectionCompleted();
   }
   set InspectionCompleted(value: string | undefined) {
-    this._inspectionCompleted = value;
+    this._inspectionCompleted.set(value);
     this.ModelChanged();
   }
 
   get InspectionResult(): string | null | undefined {
-    return this._inspectionResult;
+    return this._inspectionResult();
   }
   set InspectionResult(value: string | null | undefined) {
-    this._inspectionResult = value;
+    this._inspectionResult.set(value);
     this.ModelChanged();
   }
 
   get InspectionActions(): string | null | undefined {
-    return this._inspectionActions;
+    return this._inspectionActions();
   }
   set InspectionActions(value: string | null | undefined) {
-    this._inspectionActions = value;
+    this._inspectionActions.set(value);
     this.ModelChanged();
   }
 
   get Checklists(): ChecklistDto[] {
-    return this._checklists;
+    this._listRevision();
+    return this._checklists();
   }
   set Checklists(value: ChecklistDto[]) {
-    this._checklists = value;
+    this._checklists.set(value);
     this.ModelChanged();
   }
 
   Validate(): boolean {
-    return typeof this._name === 'string' && this._name !== '';
+    const name = this._name();
+    return typeof name === 'string' && name !== '';
   }
 
   /** A day from the picker; an empty value never clears a date once set. */
@@ -101,20 +105,20 @@ export class ResourceInspectionEditor extends EditBase<ResourceInspectionDto, No
   }
 
   /** The checklist editor appends to the working list; the inspection counts as changed. */
-  async addChecklist(): Promise<unknown> {
+  async addChecklist(): Promise<void> {
     if (!this._model) {
-      return undefined;
+      return;
     }
     this.ModelChanged();
-    return this.pages.CreateChecklist(this._model, this._checklists);
+    await this.refreshWhenGone(await this.pages.CreateChecklist(this._model, this.Checklists));
   }
 
-  async editChecklist(checklist: ChecklistDto): Promise<unknown> {
+  async editChecklist(checklist: ChecklistDto): Promise<void> {
     if (!this._model) {
-      return undefined;
+      return;
     }
     this.ModelChanged();
-    return this.pages.EditChecklist(this._model, checklist, this._checklists);
+    await this.refreshWhenGone(await this.pages.EditChecklist(this._model, checklist, this.Checklists));
   }
 
   removeChecklist(checklist: ChecklistDto): Promise<void> {
@@ -126,7 +130,7 @@ export class ResourceInspectionEditor extends EditBase<ResourceInspectionDto, No
         {
           text: 'Löschen',
           handler: () => {
-            this.Checklists = this._checklists.filter((entry) => entry !== checklist);
+            this.Checklists = this.Checklists.filter((entry) => entry !== checklist);
           },
         },
         { text: 'Abbrechen', role: 'cancel' },
@@ -170,5 +174,10 @@ export class ResourceInspectionEditor extends EditBase<ResourceInspectionDto, No
     }
     inspection.inspectionResult = this.InspectionResult;
     inspection.checklists = this.Checklists;
+  }
+
+  private async refreshWhenGone(page: ShownPage | undefined): Promise<void> {
+    await page?.onDidDismiss();
+    this._listRevision.update((revision) => revision + 1);
   }
 }
