@@ -1,10 +1,35 @@
 export type LogSink = (line: string) => void;
 
-const PAIR_ID_IN_QUERY = /([?&]pairId=)[^&#]*/gi;
+/** A query key as the router reads it: "+" is a blank and percent escapes are decoded. */
+function decodedKey(key: string): string {
+  const spaced = key.replace(/\+/g, ' ');
+  try {
+    return decodeURIComponent(spaced);
+  } catch {
+    return spaced;
+  }
+}
 
-/** Pair ids are credentials: no log line may carry one. */
+/**
+ * Pair ids are credentials: no log line may carry one. Every query parameter that the router would
+ * read as `pairId` is blanked out, however its key is spelt on the wire ("pair%49d" included).
+ */
 export function redactPairId(url: string): string {
-  return url.replace(PAIR_ID_IN_QUERY, '$1***');
+  const queryStart = url.indexOf('?');
+  if (queryStart < 0) {
+    return url;
+  }
+  const hashStart = url.indexOf('#', queryStart);
+  const query = url.slice(queryStart + 1, hashStart < 0 ? undefined : hashStart);
+  const redacted = query
+    .split('&')
+    .map((piece) => {
+      const eq = piece.indexOf('=');
+      const key = eq < 0 ? piece : piece.slice(0, eq);
+      return decodedKey(key).toLowerCase() === 'pairid' ? `${key}=***` : piece;
+    })
+    .join('&');
+  return url.slice(0, queryStart + 1) + redacted + (hashStart < 0 ? '' : url.slice(hashStart));
 }
 
 export function consoleLog(line: string): void {

@@ -1,3 +1,5 @@
+import { request as httpRequest } from 'node:http';
+import { hostname } from 'node:os';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { newGuid } from '../../src/app/shared-wire';
 import { startHarness, type Harness } from './service-harness';
@@ -110,5 +112,61 @@ describe('pair id check', () => {
     expect(log).toContain('pairId=***');
     expect(log).not.toContain(pairId);
     expect(log).not.toContain(pairId.slice(0, 8));
+  });
+});
+
+describe('pair id in the log, whatever its spelling', () => {
+  it.each([
+    ['an encoded letter in the key', (id: string) => `pair%49d=${id}`],
+    ['an encoded key throughout', (id: string) => `%70%61%69%72%49%64=${id}`],
+    ['an encoded value', (id: string) => `pairId=${encodeURIComponent(id).replace(/-/g, '%2D')}`],
+  ])('blanks the pair id out when the query has %s', async (_case, query) => {
+    const pairId = await h.pairDevice();
+    const answer = await h.api(`/api/v1/sync/manifeststatus?syncId=${newGuid()}&${query(pairId)}`);
+    expect(answer.status).toBe(404);
+    const log = h.logLines.join('\n');
+    expect(log).toContain('***');
+    expect(log).not.toContain(pairId.slice(0, 8));
+    expect(log).not.toContain(pairId.slice(-12));
+  });
+});
+
+describe('pairing under a foreign host name', () => {
+  /** node:http, because fetch will not send a Host header of the caller's choosing. */
+  function pairUnderHost(host: string): Promise<number> {
+    const url = new URL(h.service.apiUrl);
+    return new Promise((resolve, reject) => {
+      const req = httpRequest(
+        { host: url.hostname, port: url.port, path: '/api/v1/pair?device=Pixel', headers: { Host: host } },
+        (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        },
+      );
+      req.on('error', reject);
+      req.end();
+    });
+  }
+
+  it.each([['attacker.example:5080'], ['attacker.example'], [`${hostname()}.attacker.example:5080`]])(
+    'refuses to pair under %s, as a rebinding web page would ask, and keeps the window open',
+    async (host) => {
+      h.service.console.openPairingWindow();
+      expect(await pairUnderHost(host)).toBe(403);
+      expect(h.service.console.devices()).toEqual([]);
+      expect(h.service.console.pairingWindow().open).toBe(true);
+    },
+  );
+
+  it.each([
+    ['an IPv4 address', () => '192.168.1.20:5080'],
+    ['an IPv6 address', () => '[::1]:5080'],
+    ['localhost', () => 'localhost:5080'],
+    ["the machine's own name", () => `${hostname()}:5080`],
+    ["the machine's name in capitals, without port", () => hostname().toUpperCase()],
+    ["the machine's name in the local domain", () => `${hostname().split('.')[0]}.local:5080`],
+  ])('pairs under %s', async (_case, host) => {
+    h.service.console.openPairingWindow();
+    expect(await pairUnderHost(host())).toBe(200);
   });
 });
