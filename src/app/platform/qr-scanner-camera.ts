@@ -3,6 +3,8 @@ import { QrScanResult, scanFailure } from './qr-scanner';
 
 /** Time between two frames handed to the detector; decoding a frame takes a good part of it. */
 const FRAME_INTERVAL_MS = 120;
+/** `HTMLMediaElement.HAVE_CURRENT_DATA`: the element holds a frame to decode. */
+const HAVE_CURRENT_DATA = 2;
 
 /**
  * One scan with the browser camera: the open stream, the decoding of its frames, and the one result.
@@ -57,7 +59,7 @@ export class QrCameraSession {
 
   private async readFrames(video: HTMLVideoElement, detector: QrDetector): Promise<void> {
     while (!this.finished) {
-      if (video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA && video.videoWidth > 0) {
+      if (video.readyState >= HAVE_CURRENT_DATA && video.videoWidth > 0) {
         try {
           const [code] = await detector.detect(video);
           if (code) {
