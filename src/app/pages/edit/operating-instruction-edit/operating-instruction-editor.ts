@@ -1,4 +1,4 @@
-import { Directive, inject } from '@angular/core';
+import { Directive, inject, signal } from '@angular/core';
 import { SymbolSelectorParams } from '../../../components/symbol-selector/symbol-selector-params';
 import { FormTypeEnumList, OperatingInstructionDtoFormType } from '../../../providers/model/interfaces/Piro/form-type';
 import { NodeDto } from '../../../providers/model/records/node.dto';
@@ -32,8 +32,9 @@ export abstract class OperatingInstructionEditor extends EditBase<OperatingInstr
   private _workArea: string | null | undefined;
   private _workPlace: string | null | undefined;
   private _notes: string | null | undefined;
-  private _appSymbolIds: string[] = [];
-  private _appSymbols: AppSymbol[] = [];
+  // Signals, because the selector changes them from its own page: the editor's view then redraws itself.
+  private readonly _appSymbolIds = signal<readonly string[]>([]);
+  private readonly _appSymbols = signal<readonly AppSymbol[]>([]);
 
   /** Shows the sign selector; the page opens it as a modal page. */
   protected abstract OpenSymbolSelector(params: SymbolSelectorParams): Promise<void>;
@@ -79,11 +80,11 @@ export abstract class OperatingInstructionEditor extends EditBase<OperatingInstr
   }
 
   get AppSymbolIds(): readonly string[] {
-    return this._appSymbolIds;
+    return this._appSymbolIds();
   }
 
   get AppSymbols(): readonly AppSymbol[] {
-    return this._appSymbols;
+    return this._appSymbols();
   }
 
   Validate(): boolean {
@@ -112,7 +113,7 @@ export abstract class OperatingInstructionEditor extends EditBase<OperatingInstr
     this.WorkArea = record.workArea;
     this.WorkPlace = record.workPlace;
     this.Notes = record.notes;
-    this._appSymbolIds = [...(record.appSymbolIds ?? [])];
+    this._appSymbolIds.set([...(record.appSymbolIds ?? [])]);
     this.BuildAppSymbols();
   }
 
@@ -122,15 +123,17 @@ export abstract class OperatingInstructionEditor extends EditBase<OperatingInstr
     record.workArea = this.WorkArea;
     record.workPlace = this.WorkPlace;
     record.notes = this.Notes;
-    record.appSymbolIds = [...this._appSymbolIds];
+    record.appSymbolIds = [...this._appSymbolIds()];
   }
 
   /** The entries of the working list's ids, in list order; an id the catalogue lacks is kept as it is. */
   BuildAppSymbols(): void {
-    this._appSymbols = this._appSymbolIds.map((id) => {
-      const symbol = SymbolList.GetBySymbolPath(id);
-      return symbol ? { ...symbol, known: true } : { symbolPath: id, content: id, known: false };
-    });
+    this._appSymbols.set(
+      this._appSymbolIds().map((id) => {
+        const symbol = SymbolList.GetBySymbolPath(id);
+        return symbol ? { ...symbol, known: true } : { symbolPath: id, content: id, known: false };
+      }),
+    );
   }
 
   getSymbolPath(symbol: AppSymbol): string {
@@ -147,21 +150,21 @@ export abstract class OperatingInstructionEditor extends EditBase<OperatingInstr
 
   /** A sign already on the instruction is not added again and changes nothing. */
   protected AddChosenSymbol(symbol: SymbolItem): void {
-    if (this._appSymbolIds.includes(symbol.symbolPath)) {
+    if (this._appSymbolIds().includes(symbol.symbolPath)) {
       return;
     }
-    this._appSymbolIds = [...this._appSymbolIds, symbol.symbolPath];
+    this._appSymbolIds.update((ids) => [...ids, symbol.symbolPath]);
     this.BuildAppSymbols();
     this.ModelChanged();
   }
 
   /** Removes the first occurrence of the sign's id, without a question. */
   removeAppSymbol(symbol: SymbolItem): void {
-    const index = this._appSymbolIds.indexOf(symbol.symbolPath);
+    const index = this._appSymbolIds().indexOf(symbol.symbolPath);
     if (index < 0) {
       return;
     }
-    this._appSymbolIds = this._appSymbolIds.filter((_, i) => i !== index);
+    this._appSymbolIds.update((ids) => ids.filter((_, i) => i !== index));
     this.BuildAppSymbols();
     this.ModelChanged();
   }
