@@ -42,14 +42,15 @@ export class HazardEditor extends EditBase<HazardDto, NodeDto> {
   protected readonly selector = inject(AutoresolveSelectorPort);
   protected readonly diagnosis = inject(DiagnosisAlert);
 
-  private _name: string | null | undefined;
-  private _description: string | null | undefined;
-  private _hazardType: string | null | undefined;
-  private _riskValue: number | null | undefined;
-  private _nohlProbability: number | null | undefined;
-  private _nohlSeverity: number | null | undefined;
-  private _protectiveMeasures: ProtectiveMeasureDto[] = [];
-  private _hazardImagePath: string | null | undefined;
+  private readonly _name = signal<string | null | undefined>(undefined);
+  private readonly _description = signal<string | null | undefined>(undefined);
+  private readonly _hazardType = signal<string | null | undefined>(undefined);
+  private readonly _riskValue = signal<number | null | undefined>(undefined);
+  private readonly _nohlProbability = signal<number | null | undefined>(undefined);
+  private readonly _nohlSeverity = signal<number | null | undefined>(undefined);
+  // The measure editor appends to the list in place, so an unchanged list still tells the screen.
+  private readonly _protectiveMeasures = signal<ProtectiveMeasureDto[]>([], { equal: () => false });
+  private readonly _hazardImagePath = signal<string | null | undefined>(undefined);
 
   private _parentNode: NodeDto | undefined;
   private _clientNode: NodeDto | undefined;
@@ -68,35 +69,35 @@ export class HazardEditor extends EditBase<HazardDto, NodeDto> {
   readonly photoContent = signal<string | undefined>(undefined);
 
   get Name(): string | null | undefined {
-    return this._name;
+    return this._name();
   }
   set Name(value: string | null | undefined) {
-    this._name = value;
+    this._name.set(value);
     this.ModelChanged();
   }
 
   get Description(): string | null | undefined {
-    return this._description;
+    return this._description();
   }
   set Description(value: string | null | undefined) {
-    this._description = value;
+    this._description.set(value);
     this.ModelChanged();
   }
 
   get HazardType(): string | null | undefined {
-    return this._hazardType;
+    return this._hazardType();
   }
   set HazardType(value: string | null | undefined) {
-    this._hazardType = value;
+    this._hazardType.set(value);
     this.ModelChanged();
   }
 
   /** Once the record is loaded, a new risk value moves both gauges. */
   get RiskValue(): number | null | undefined {
-    return this._riskValue;
+    return this._riskValue();
   }
   set RiskValue(value: number | null | undefined) {
-    this._riskValue = value;
+    this._riskValue.set(value);
     this.ModelChanged();
     if (this.modelLoaded) {
       this.refreshRiskGauge();
@@ -105,26 +106,26 @@ export class HazardEditor extends EditBase<HazardDto, NodeDto> {
   }
 
   get NohlProbability(): number | null | undefined {
-    return this._nohlProbability;
+    return this._nohlProbability();
   }
   set NohlProbability(value: number | null | undefined) {
-    this._nohlProbability = value;
+    this._nohlProbability.set(value);
     this.ModelChanged();
   }
 
   get NohlSeverity(): number | null | undefined {
-    return this._nohlSeverity;
+    return this._nohlSeverity();
   }
   set NohlSeverity(value: number | null | undefined) {
-    this._nohlSeverity = value;
+    this._nohlSeverity.set(value);
     this.ModelChanged();
   }
 
   get ProtectiveMeasures(): ProtectiveMeasureDto[] {
-    return this._protectiveMeasures;
+    return this._protectiveMeasures();
   }
   set ProtectiveMeasures(value: ProtectiveMeasureDto[]) {
-    this._protectiveMeasures = value;
+    this._protectiveMeasures.set(value);
     this.ModelChanged();
     if (this.modelLoaded) {
       this.refreshEffectiveRiskGauge();
@@ -132,10 +133,10 @@ export class HazardEditor extends EditBase<HazardDto, NodeDto> {
   }
 
   get HazardImagePath(): string | null | undefined {
-    return this._hazardImagePath;
+    return this._hazardImagePath();
   }
   set HazardImagePath(value: string | null | undefined) {
-    this._hazardImagePath = value;
+    this._hazardImagePath.set(value);
     this.ModelChanged();
   }
 
@@ -175,7 +176,8 @@ export class HazardEditor extends EditBase<HazardDto, NodeDto> {
   }
 
   Validate(): boolean {
-    return typeof this._name === 'string' && this._name !== '';
+    const name = this._name();
+    return typeof name === 'string' && name !== '';
   }
 
   SetNohl(probability: number, severity: number, value: number): void {
@@ -185,7 +187,7 @@ export class HazardEditor extends EditBase<HazardDto, NodeDto> {
   }
 
   IsActiveNohlButton(probability: number, severity: number): boolean {
-    return probability === this._nohlProbability && severity === this._nohlSeverity;
+    return probability === this._nohlProbability() && severity === this._nohlSeverity();
   }
 
   InitGaugeRangeInfo(type: unknown): void {
@@ -193,11 +195,12 @@ export class HazardEditor extends EditBase<HazardDto, NodeDto> {
   }
 
   refreshRiskGauge(): void {
-    this.riskGaugeValue.set(typeof this._riskValue === 'number' ? this._riskValue : 0);
+    const risk = this._riskValue();
+    this.riskGaugeValue.set(typeof risk === 'number' ? risk : 0);
   }
 
   refreshEffectiveRiskGauge(): void {
-    const { effectiveRisk, effectiveness } = rateHazard(this._riskValue, this._protectiveMeasures);
+    const { effectiveRisk, effectiveness } = rateHazard(this._riskValue(), this._protectiveMeasures());
     this.effectiveRiskGaugeValue.set(effectiveRisk);
     this.Effectiveness.set(effectiveness);
   }
@@ -210,8 +213,8 @@ export class HazardEditor extends EditBase<HazardDto, NodeDto> {
     const page = await this.pages.CreateHazardProtectiveMeasure(
       this._model,
       this._riskAssessmentType,
-      this._protectiveMeasures,
-      this._riskValue,
+      this._protectiveMeasures(),
+      this._riskValue(),
     );
     await this.refreshWhenGone(page);
   }
@@ -225,8 +228,8 @@ export class HazardEditor extends EditBase<HazardDto, NodeDto> {
       this._model,
       this._riskAssessmentType,
       measure,
-      this._protectiveMeasures,
-      this._riskValue,
+      this._protectiveMeasures(),
+      this._riskValue(),
     );
     await this.refreshWhenGone(page);
   }
@@ -240,7 +243,7 @@ export class HazardEditor extends EditBase<HazardDto, NodeDto> {
         {
           text: 'Löschen',
           handler: () => {
-            this.ProtectiveMeasures = this._protectiveMeasures.filter((entry) => entry !== measure);
+            this.ProtectiveMeasures = this._protectiveMeasures().filter((entry) => entry !== measure);
           },
         },
         { text: 'Abbrechen', role: 'cancel' },
@@ -251,7 +254,7 @@ export class HazardEditor extends EditBase<HazardDto, NodeDto> {
   selectHazard(): Promise<void> {
     return this.selector.open({
       title: TEMPLATE_SELECTOR_TITLE,
-      strings: HazardNameTemplates.GetByType(this._hazardType as HazardDtoHazardType),
+      strings: HazardNameTemplates.GetByType(this._hazardType() as HazardDtoHazardType),
       onSelect: (text) => {
         this.Name = text;
       },
@@ -287,7 +290,7 @@ export class HazardEditor extends EditBase<HazardDto, NodeDto> {
 
   async LoadHazardImage(): Promise<void> {
     const load = ++this._photoLoads;
-    const fileName = this._hazardImagePath;
+    const fileName = this._hazardImagePath();
     const nodeId = this._model?.nodeId;
     this.photoAddress.set(undefined);
     this.photoContent.set(undefined);
@@ -339,7 +342,7 @@ export class HazardEditor extends EditBase<HazardDto, NodeDto> {
       await this.TakeHazardImage();
       return;
     }
-    await this.viewer.show({ address, content: this.photoContent(), title: this._name });
+    await this.viewer.show({ address, content: this.photoContent(), title: this._name() });
   }
 
   protected Open(): void {
@@ -412,6 +415,8 @@ export class HazardEditor extends EditBase<HazardDto, NodeDto> {
     if (page) {
       await page.onDidDismiss();
     }
+    // The editor added to or changed the list in place; the rows are drawn again from it.
+    this._protectiveMeasures.set(this._protectiveMeasures());
     this.refreshEffectiveRiskGauge();
   }
 }

@@ -18,10 +18,10 @@ export const NEW_MEASURE_NAME = 'Neue Schutzmaßnahme';
  */
 @Directive()
 export class ProtectiveMeasureEditor extends ListEditBase<ProtectiveMeasureDto, HazardDto, ProtectiveMeasureArgs> {
-  private _name: string | null | undefined;
-  private _description: string | null | undefined;
-  private _type: string | null | undefined;
-  private _effectiveness = 0;
+  private readonly _name = signal<string | null | undefined>(undefined);
+  private readonly _description = signal<string | null | undefined>(undefined);
+  private readonly _type = signal<string | null | undefined>(undefined);
+  private readonly _effectiveness = signal(0);
 
   private _riskValue: number | null | undefined;
   private _rangeInfo: GaugeRangeInfo | undefined;
@@ -31,35 +31,35 @@ export class ProtectiveMeasureEditor extends ListEditBase<ProtectiveMeasureDto, 
   readonly toGaugeValue = signal<number | undefined>(undefined);
 
   get Name(): string | null | undefined {
-    return this._name;
+    return this._name();
   }
   set Name(value: string | null | undefined) {
-    this._name = value;
+    this._name.set(value);
     this.ModelChanged();
   }
 
   get Description(): string | null | undefined {
-    return this._description;
+    return this._description();
   }
   set Description(value: string | null | undefined) {
-    this._description = value;
+    this._description.set(value);
     this.ModelChanged();
   }
 
   get Type(): string | null | undefined {
-    return this._type;
+    return this._type();
   }
   set Type(value: string | null | undefined) {
-    this._type = value;
+    this._type.set(value);
     this.ModelChanged();
   }
 
   /** In percent, always within 0 to 100; once loaded, a new value moves the right gauge. */
   get Effectiveness(): number {
-    return this._effectiveness;
+    return this._effectiveness();
   }
   set Effectiveness(value: number | null | undefined) {
-    this._effectiveness = clampPercent(value);
+    this._effectiveness.set(clampPercent(value));
     this.ModelChanged();
     if (this.modelLoaded) {
       this.refreshGaugeTo();
@@ -81,7 +81,8 @@ export class ProtectiveMeasureEditor extends ListEditBase<ProtectiveMeasureDto, 
   }
 
   Validate(): boolean {
-    return typeof this._name === 'string' && this._name !== '';
+    const name = this._name();
+    return typeof name === 'string' && name !== '';
   }
 
   InitGaugeRangeInfo(type: unknown): void {
@@ -96,8 +97,8 @@ export class ProtectiveMeasureEditor extends ListEditBase<ProtectiveMeasureDto, 
     const edited = this._createMode && !this._createSaved ? undefined : this._model;
     this.toGaugeValue.set(
       effectiveRiskWith(this._riskValue, this._list ?? [], edited, {
-        effectiveness: this._effectiveness / 100,
-        type: this._type,
+        effectiveness: this._effectiveness() / 100,
+        type: this._type(),
       }),
     );
   }
