@@ -1,5 +1,6 @@
 import { startDesktopService } from './service';
 import { readSettings } from './settings';
+import { startupFailureLine } from './startup-failure';
 
 let settings;
 try {
@@ -9,15 +10,21 @@ try {
   process.exit(2);
 }
 
-const service = await startDesktopService({
-  apiPort: settings.apiPort,
-  host: settings.apiHost,
-  consolePort: settings.consolePort,
-  databaseFile: settings.databaseFile,
-  allowedOrigins: settings.allowedOrigins,
-  pairingWindowMinutes: settings.pairingWindowMinutes,
-  bodyLimitBytes: settings.bodyLimitBytes,
-});
+let service;
+try {
+  service = await startDesktopService({
+    apiPort: settings.apiPort,
+    host: settings.apiHost,
+    consolePort: settings.consolePort,
+    databaseFile: settings.databaseFile,
+    allowedOrigins: settings.allowedOrigins,
+    pairingWindowMinutes: settings.pairingWindowMinutes,
+    bodyLimitBytes: settings.bodyLimitBytes,
+  });
+} catch (error) {
+  console.error(startupFailureLine(error, settings));
+  process.exit(1);
+}
 const qr = await service.console.qr();
 
 console.log(`API:       ${service.apiUrl}/api/v1/ (listening on ${settings.apiHost}:${new URL(service.apiUrl).port})`);
