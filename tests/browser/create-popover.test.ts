@@ -82,13 +82,13 @@ test.describe('creation popover', () => {
     expect(await storedList(page, 'Node')).toEqual([]);
   });
 
-  test('"Gefährdung" is offered but opens no editor yet', async ({ page }) => {
+  test('"Gefährdung" opens the hazard editor for a new hazard', async ({ page }) => {
     await openApp(page);
     await seedAndReload(page, { Node: seededTree() });
     await page.goto(`/nodes/${ids.activity}`);
     await currentPage(page).getByRole('button', { name: 'Neues Objekt hinzufügen' }).click();
     await page.locator('ion-popover').getByText('Gefährdung', { exact: true }).click();
     await expect(page.locator('ion-popover')).toHaveCount(0);
-    await expect(editPage(page)).toHaveCount(0);
+    await expect(editPage(page).locator('ion-title')).toHaveText('Neue Gefährdung');
   });
 });
