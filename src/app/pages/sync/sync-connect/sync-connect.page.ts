@@ -3,6 +3,7 @@ import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/a
 import { DialogPort } from '../../../dialogs/dialog-port';
 import { SyncProvider } from '../../../providers/sync/sync.provider';
 import { SyncFlow } from '../sync-flow';
+import { SYNC_PAGE_STYLES } from '../sync-step-layout/sync-page-styles';
 import { SyncStepLayoutComponent } from '../sync-step-layout/sync-step-layout.component';
 import { ConnectStep } from './connect.step';
 
@@ -24,6 +25,7 @@ import { ConnectStep } from './connect.step';
       </app-sync-step-layout>
     </ion-content>
   `,
+  styles: SYNC_PAGE_STYLES,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton, SyncStepLayoutComponent],
 })

@@ -3,6 +3,7 @@ import { IonContent, IonHeader, IonProgressBar, IonTitle, IonToolbar } from '@io
 import { DisplayWake } from '../../../platform/display-wake';
 import { SyncProvider } from '../../../providers/sync/sync.provider';
 import { SyncFlow } from '../sync-flow';
+import { SYNC_PAGE_STYLES } from '../sync-step-layout/sync-page-styles';
 import { SyncStepLayoutComponent } from '../sync-step-layout/sync-step-layout.component';
 import { ProgressStep } from './progress.step';
 
@@ -29,14 +30,17 @@ import { ProgressStep } from './progress.step';
       </app-sync-step-layout>
     </ion-content>
   `,
-  styles: `
-    ion-progress-bar {
-      margin-top: 16px;
-    }
-    .object-count {
-      margin-top: 8px;
-    }
-  `,
+  styles: [
+    SYNC_PAGE_STYLES,
+    `
+      ion-progress-bar {
+        margin-top: 16px;
+      }
+      .object-count {
+        margin-top: 8px;
+      }
+    `,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonProgressBar, SyncStepLayoutComponent],
 })

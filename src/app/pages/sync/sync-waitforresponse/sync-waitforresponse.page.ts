@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, OnDestroy } from '@angular/core';
 import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { SyncProvider } from '../../../providers/sync/sync.provider';
 import { SyncFlow } from '../sync-flow';
+import { SYNC_PAGE_STYLES } from '../sync-step-layout/sync-page-styles';
 import { SyncStepLayoutComponent } from '../sync-step-layout/sync-step-layout.component';
 import { WaitForResponseStep } from './wait-for-response.step';
 
@@ -23,6 +24,7 @@ import { WaitForResponseStep } from './wait-for-response.step';
       </app-sync-step-layout>
     </ion-content>
   `,
+  styles: SYNC_PAGE_STYLES,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton, SyncStepLayoutComponent],
 })
