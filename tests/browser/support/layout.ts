@@ -41,7 +41,7 @@ export interface Box {
 
 const TOLERANCE = 0.5;
 
-function inside(inner: Box, outer: Box): boolean {
+export function inside(inner: Box, outer: Box): boolean {
   return (
     inner.x >= outer.x - TOLERANCE &&
     inner.y >= outer.y - TOLERANCE &&
@@ -60,7 +60,6 @@ export function overlaps(a: Box, b: Box): boolean {
 }
 
 interface TextGeometry {
-  text: string;
   scrollWidth: number;
   clientWidth: number;
   scrollHeight: number;
@@ -76,17 +75,22 @@ interface TextGeometry {
 function textGeometry(element: Locator, clipSelector?: string): Promise<TextGeometry> {
   return element.evaluate((el, selector) => {
     const clip = ((selector && el.shadowRoot?.querySelector(selector)) as HTMLElement | null) ?? (el as HTMLElement);
-    const range = document.createRange();
-    range.selectNodeContents(el);
     const toBox = (r: DOMRect) => ({ x: r.x, y: r.y, width: r.width, height: r.height });
+    // The line boxes of the text itself, not the boxes of elements around it.
+    const lines: DOMRect[] = [];
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      lines.push(...range.getClientRects());
+    }
     return {
-      text: el.textContent ?? '',
       scrollWidth: clip.scrollWidth,
       clientWidth: clip.clientWidth,
       scrollHeight: clip.scrollHeight,
       clientHeight: clip.clientHeight,
       box: toBox(clip.getBoundingClientRect()),
-      textBoxes: [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0).map(toBox),
+      textBoxes: lines.filter((r) => r.width > 0 && r.height > 0).map(toBox),
     };
   }, clipSelector);
 }
@@ -101,7 +105,8 @@ export async function expectWholeText(
   expected: string,
   clipSelector?: string,
 ): Promise<Box[]> {
-  await expect(element).toHaveText(expected);
+  // Soft hyphens are break points, not letters of the text.
+  await expect.poll(async () => (await element.textContent())?.replace(/\u00ad/g, '').trim()).toBe(expected);
   const geometry = await textGeometry(element, clipSelector);
   const screen = { x: 0, y: 0, ...page.viewportSize()! };
   expect(geometry.scrollWidth, `"${expected}" is cut at the side`).toBeLessThanOrEqual(geometry.clientWidth);
