@@ -124,18 +124,30 @@ function renderTree(roots) {
   return list;
 }
 
+// An empty table says what it would hold, in one row across all its columns.
+function fillTable(id, columns, emptyText, rows) {
+  document.getElementById(id).replaceChildren(...(rows.length > 0 ? rows
+    : [el('tr', {}, el('td', { colSpan: columns, className: 'muted', textContent: emptyText }))]));
+}
+
 function render(state) {
   const w = state.pairingWindow;
   document.getElementById('window-state').textContent = w.open
     ? 'Kopplungsfenster offen bis ' + when(w.closesAt) + '.'
-    : 'Kopplungsfenster geschlossen.';
+    : w.pairedDevice !== null
+      ? 'Kopplungsfenster geschlossen, weil das Gerät „' + w.pairedDevice + '“ gekoppelt wurde.'
+      : 'Kopplungsfenster geschlossen.';
+  document.getElementById('open-window').disabled = w.open;
+  document.getElementById('close-window').disabled = !w.open;
 
-  document.getElementById('devices').replaceChildren(...state.devices.map((d) => el('tr', {},
+  fillTable('devices', 4, 'Keine Geräte gekoppelt.', state.devices.map((d) => el('tr', {},
     el('td', { textContent: d.name }), el('td', { textContent: when(d.pairedAt) }),
     el('td', { textContent: d.revoked ? 'Widerrufen' : 'Aktiv' }),
-    el('td', {}, d.revoked ? '' : button('Widerrufen', () => call('POST', '/devices/' + d.id + '/revoke'))))));
+    el('td', {}, d.revoked ? '' : button('Widerrufen', () => confirm('Gerät „' + d.name + '“ widerrufen? Es kann danach nicht mehr synchronisieren; eine laufende Synchronisierung schlägt fehl.')
+      ? call('POST', '/devices/' + d.id + '/revoke')
+      : Promise.resolve())))));
 
-  document.getElementById('syncs').replaceChildren(...state.syncRequests.slice().reverse().map((s) => {
+  fillTable('syncs', 6, 'Keine Synchronisierungsanfragen.', state.syncRequests.slice().reverse().map((s) => {
     const actions = s.status === 'RequestFromDevice'
       ? [button('Annehmen', () => call('POST', '/sync-requests/' + s.syncId + '/accept')),
          button('Ablehnen', () => call('POST', '/sync-requests/' + s.syncId + '/decline'))]
@@ -146,7 +158,7 @@ function render(state) {
       el('td', { textContent: progress }), el('td', {}, ...actions));
   }));
 
-  document.getElementById('clients').replaceChildren(...state.clients.map((c) => {
+  fillTable('clients', 3, 'Noch keine Mandanten gespeichert.', state.clients.map((c) => {
     const save = (settings) => call('PUT', '/clients/' + c.id, Object.assign({ handedOut: c.handedOut, readOnly: c.readOnly }, settings)).then(refresh, refresh);
     return el('tr', {}, el('td', { textContent: c.name || c.id }),
       el('td', {}, checkbox(c.handedOut, 'An Geräte ausgeben', (e) => save({ handedOut: e.target.checked }))),

@@ -1,6 +1,7 @@
 /** The span during which a device may pair; opened by the PC user, closed by time or by the first pairing. */
 export class PairingWindow {
   private closesAt: number | null = null;
+  private closedByPairingOf: string | null = null;
 
   constructor(
     private readonly lengthMinutes: number,
@@ -9,10 +10,23 @@ export class PairingWindow {
 
   open(): void {
     this.closesAt = this.now() + this.lengthMinutes * 60_000;
+    this.closedByPairingOf = null;
   }
 
   close(): void {
     this.closesAt = null;
+    this.closedByPairingOf = null;
+  }
+
+  /** The first pairing closes the window; the PC user is told which device it was. */
+  closeAfterPairing(deviceName: string): void {
+    this.close();
+    this.closedByPairingOf = deviceName;
+  }
+
+  /** The device whose pairing closed the window, until the window is opened or closed again. */
+  pairedDevice(): string | null {
+    return this.isOpen() ? null : this.closedByPairingOf;
   }
 
   isOpen(): boolean {

@@ -7,6 +7,8 @@ import { PairingWindow } from './pairing-window';
 export interface PairingWindowState {
   open: boolean;
   closesAt: string | null;
+  /** The device whose pairing closed the window; null when it closed otherwise or is open. */
+  pairedDevice: string | null;
 }
 
 /** Hands out pair ids while the window is open and tells which device a pair id belongs to. */
@@ -21,7 +23,11 @@ export class PairingService {
   }
 
   windowState(): PairingWindowState {
-    return { open: this.window.isOpen(), closesAt: this.window.closesAtIso() };
+    return {
+      open: this.window.isOpen(),
+      closesAt: this.window.closesAtIso(),
+      pairedDevice: this.window.pairedDevice(),
+    };
   }
 
   pair(deviceName: string): PairInfoDto {
@@ -30,7 +36,7 @@ export class PairingService {
     }
     const pairId = newGuid();
     const device = this.devices.add(newGuid(), deviceName, hashPairId(pairId), new Date().toISOString());
-    this.window.close();
+    this.window.closeAfterPairing(device.name);
     return new PairInfoDto({ deviceName: device.name, pairId });
   }
 
