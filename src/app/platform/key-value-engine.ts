@@ -72,14 +72,23 @@ export class KeyValueEngine {
   }
 
   /** Writes the array with every journaled change, then removes the journal; gives the written text. */
-  private async fold(key: string): Promise<string> {
+  private async fold(key: string): Promise<unknown> {
     const journal = this.journals.get(key) ?? [];
     const stored = await this.storage.get(key);
+    if (journal.length > 0 && (await this.storage.get(journal[0].key)) === null) {
+      // The database was emptied behind the engine's back; the journal went with it.
+      this.journals.delete(key);
+      return stored;
+    }
     const base = stored === null || stored === undefined ? '[]' : stored;
-    const folded = applyJournal(typeof base === 'string' ? base : JSON.stringify(base), journal.map((j) => j.entry));
+    const folded = applyJournal(
+      typeof base === 'string' ? base : JSON.stringify(base),
+      journal.map((j) => j.entry),
+    );
     await this.storage.set(key, folded);
-    await Promise.all(journal.map((j) => this.storage.remove(j.key)));
+    // Entries left by a failed removal are folded again at the next start; appends already in the list are skipped.
     this.journals.delete(key);
+    await Promise.all(journal.map((j) => this.storage.remove(j.key)));
     return folded;
   }
 

@@ -71,6 +71,13 @@ describe('journaled additions', () => {
     expect(restarted.nodes.Items).toEqual([]);
   });
 
+  it('are dropped with the database when it is emptied', async () => {
+    await stores.nodes.JournalFindAndReplaceOrAdd(node('c'), (item) => item.id === 'c');
+    await stores.engine.clearAll();
+    await stores.nodes.Read();
+    expect(stores.nodes.Items).toEqual([]);
+  });
+
   it('fail on a stored list that is not an array, before journaling anything', async () => {
     await stores.engine.set('__REPO_Node', '{"kaputt": true}');
     await expect(stores.nodes.JournalFindAndReplaceOrAdd(node('c'))).rejects.toThrow('is not a JSON array');
