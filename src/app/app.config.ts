@@ -11,6 +11,7 @@ import { routes } from './app.routes';
 import { DialogPort } from './dialogs/dialog-port';
 import { IonicDialogPort } from './dialogs/ionic-dialog-port';
 import { provideQrScanner } from './platform/qr-scanner-provider';
+import { provideStoresAtStart } from './providers/model/repositories/stores-at-start';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -18,6 +19,7 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: DialogPort, useClass: IonicDialogPort },
     provideQrScanner(),
+    provideStoresAtStart(),
     // Back buttons show their arrow without a text.
     provideIonicAngular({ backButtonText: '' }),
     // A navigation to the address already shown runs again instead of being ignored.

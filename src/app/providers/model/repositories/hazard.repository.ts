@@ -6,7 +6,8 @@ import { RepositoryBase } from './repository-base';
 @Injectable({ providedIn: 'root' })
 export class HazardRepository extends RepositoryBase<HazardDto> {
   constructor(engine: KeyValueEngine) {
-    super(engine, 'Hazards');
+    // The first screen lists nodes only; this list is converted when it is first needed.
+    super(engine, 'Hazards', { convertOnFirstUse: true });
   }
 
   protected FromJSON(json: unknown): HazardDto {

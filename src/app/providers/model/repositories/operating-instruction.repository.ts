@@ -6,7 +6,8 @@ import { RepositoryBase } from './repository-base';
 @Injectable({ providedIn: 'root' })
 export class OperatingInstructionRepository extends RepositoryBase<OperatingInstructionDto> {
   constructor(engine: KeyValueEngine) {
-    super(engine, 'OperatingInstructions');
+    // The first screen lists nodes only; this list is converted when it is first needed.
+    super(engine, 'OperatingInstructions', { convertOnFirstUse: true });
   }
 
   protected FromJSON(json: unknown): OperatingInstructionDto {

@@ -116,6 +116,56 @@ describe('record stores', () => {
     });
   });
 
+  describe('a module list read at start-up', () => {
+    const storedHazards = [
+      { Id: 'h1', NodeId: 'activity', Name: 'Lärm' },
+      { Id: 'h2', NodeId: 'other', Name: 'Staub' },
+    ];
+
+    it('is converted when it is first asked for, once, and then kept like any read', async () => {
+      await stores.engine.set('__REPO_Hazards', JSON.stringify(storedHazards));
+      const conversions = vi.spyOn(HazardDto, 'fromJS');
+      const restarted = await createStores({ keepData: true });
+      expect(conversions).not.toHaveBeenCalled();
+
+      const first = restarted.hazards.Items;
+      expect(first.map((h) => h.name)).toEqual(['Lärm', 'Staub']);
+      expect(restarted.hazards.Items).toBe(first);
+      expect(restarted.hazards.items()).toBe(first);
+      expect(conversions).toHaveBeenCalledTimes(2);
+
+      first[0].name = 'Lärm am Arbeitsplatz';
+      await restarted.hazards.Commit();
+      expect(JSON.parse(String(await storedText(restarted, 'Hazards')))[0].Name).toBe('Lärm am Arbeitsplatz');
+      conversions.mockRestore();
+    });
+
+    it('is still there for the removal of a node whose page was never shown', async () => {
+      await stores.nodes.AddItem(node('activity'));
+      await stores.nodes.AddItem(node('other'));
+      await stores.engine.set('__REPO_Hazards', JSON.stringify(storedHazards));
+      const restarted = await createStores({ keepData: true });
+
+      restarted.nodes.RemoveNodeAndChildren(restarted.nodes.Items[0]);
+      await settle(restarted.nodes, restarted.hazards);
+
+      expect(await storedIds(restarted, 'Hazards')).toEqual(['h2']);
+    });
+
+    it('that proves unreadable when first asked for stays empty, is logged, and keeps its stored text', async () => {
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await stores.engine.set('__REPO_Hazards', '[{"Id":"h1"},]');
+      const restarted = await createStores({ keepData: true });
+      await expect(restarted.hazards.opened).resolves.toBeUndefined();
+
+      expect(restarted.hazards.Items).toEqual([]);
+      expect(errors).toHaveBeenCalledWith('initial read of Hazards failed', expect.any(Error));
+      errors.mockRestore();
+      expect(await storedText(restarted, 'Hazards')).toBe('[{"Id":"h1"},]');
+      await expect(restarted.hazards.AddItem(new HazardDto({ id: 'h2' }))).rejects.toThrow('not a JSON array');
+    });
+  });
+
   it('fail a refused write but keep the change in the cache until the next read', async () => {
     await stores.nodes.AddItem(node('a'));
     stores.engine.refuseWrites = true;

@@ -1,4 +1,4 @@
-import { Signal, signal } from '@angular/core';
+import { Signal, computed, signal } from '@angular/core';
 import { KeyValueEngine } from '../../../platform/key-value-engine';
 import { OperationQueue } from './operation-queue';
 
@@ -17,26 +17,62 @@ export interface StoredRecord {
 }
 
 /**
+ * The list a store last read: its records, or the text of the initial read, which is converted only when
+ * the list is first asked for (a module list the first screen never shows costs no time at start-up).
+ */
+class CachedList<T> {
+  private constructor(
+    private list: T[] | undefined,
+    private text: string | undefined,
+    private readonly convert: (text: string) => T[],
+  ) {}
+
+  static of<T>(list: T[]): CachedList<T> {
+    return new CachedList(list, undefined, () => list);
+  }
+
+  static deferred<T>(text: string, convert: (text: string) => T[]): CachedList<T> {
+    return new CachedList<T>(undefined, text, convert);
+  }
+
+  get items(): T[] {
+    if (this.list === undefined) {
+      const text = this.text ?? '[]';
+      this.text = undefined;
+      this.list = this.convert(text);
+    }
+    return this.list;
+  }
+}
+
+/** How a store reads its list at start-up. */
+export interface RepositoryOptions {
+  /** Keep the initially read text and convert it when the list is first asked for. */
+  convertOnFirstUse?: boolean;
+}
+
+/**
  * One list of records of one kind, cached for the screens and persisted as one JSON array text.
  * Operations of a store run one after another in the order they were started.
  */
 export abstract class RepositoryBase<T extends StoredRecord> {
-  private readonly _items = signal<T[]>([]);
+  private readonly _cache = signal(CachedList.of<T>([]));
   private readonly queue = new OperationQueue();
   readonly opened: Promise<void>;
 
   /** The cache as a signal: screens and computed lists that read it follow every change. */
-  readonly items: Signal<T[]> = this._items.asReadonly();
+  readonly items: Signal<T[]> = computed(() => this._cache().items);
 
   protected constructor(
     private readonly engine: KeyValueEngine,
     readonly storeKey: string,
+    options: RepositoryOptions = {},
   ) {
     this.opened = this.queue.run(async () => {
       await this.engine.open();
-      await this.readNow();
+      await (options.convertOnFirstUse ? this.readDeferred() : this.readNow());
     });
-    this.opened.catch((error) => console.error(`initial read of ${storeKey} failed`, error));
+    this.opened.catch((error) => this.logInitialReadFailure(error));
   }
 
   protected abstract FromJSON(json: unknown): T;
@@ -47,7 +83,7 @@ export abstract class RepositoryBase<T extends StoredRecord> {
 
   /** The cached instance itself, else the one with the same id; records without an id match only themselves. */
   protected FindPersisted(record: T): T | undefined {
-    const items = this._items();
+    const items = this.current();
     const id = record.id;
     return (
       items.find((item) => item === record) ??
@@ -57,7 +93,7 @@ export abstract class RepositoryBase<T extends StoredRecord> {
 
   /** The store's own record instances, in list order. */
   get Items(): T[] {
-    return this._items();
+    return this.items();
   }
 
   Read(): Promise<void> {
@@ -71,29 +107,29 @@ export abstract class RepositoryBase<T extends StoredRecord> {
   }
 
   Commit(): Promise<void> {
-    return this.queue.run(() => this.writeNow(this.serialise(this._items())));
+    return this.queue.run(() => this.writeNow(this.serialise(this.current())));
   }
 
   AddItem(record: T): Promise<void> {
     return this.queue.run(async () => {
       await this.readNow();
-      this.replaceCache([...this._items(), record]);
-      await this.writeNow(this.serialise(this._items()));
+      this.replaceCache([...this.current(), record]);
+      await this.writeNow(this.serialise(this.current()));
     });
   }
 
   FindAndReplaceOrAdd(record: T, selector: (item: T) => boolean): Promise<void> {
     return this.queue.run(async () => {
       await this.readNow();
-      const position = this._items().findIndex(selector);
-      const next = [...this._items()];
+      const position = this.current().findIndex(selector);
+      const next = [...this.current()];
       if (position >= 0) {
         next[position] = record;
       } else {
         next.push(record);
       }
       this.replaceCache(next);
-      await this.writeNow(this.serialise(this._items()));
+      await this.writeNow(this.serialise(this.current()));
     });
   }
 
@@ -135,7 +171,7 @@ export abstract class RepositoryBase<T extends StoredRecord> {
     return this.queue.run(async () => {
       const removedInTurn = this.takeOut(record);
       if (removedAtOnce || removedInTurn) {
-        await this.writeNow(this.serialise(this._items()));
+        await this.writeNow(this.serialise(this.current()));
       }
     });
   }
@@ -145,7 +181,7 @@ export abstract class RepositoryBase<T extends StoredRecord> {
     if (!persisted) {
       return false;
     }
-    this.replaceCache(this._items().filter((item) => item !== persisted));
+    this.replaceCache(this.current().filter((item) => item !== persisted));
     return true;
   }
 
@@ -159,9 +195,38 @@ export abstract class RepositoryBase<T extends StoredRecord> {
 
   private async readNow(): Promise<void> {
     const stored = await this.engine.get(STORE_KEY_PREFIX + this.storeKey);
-    if (stored === null || stored === undefined) {
-      this.replaceCache([]);
+    this.replaceCache(this.convert(stored));
+  }
+
+  /**
+   * The initial read of a list that the first screen may not need: a text that cannot hold an array fails
+   * the read at once; any other text waits. Should it then prove unreadable, the list stays empty, as after
+   * a failed initial read, and the stored text is left as it is.
+   */
+  private async readDeferred(): Promise<void> {
+    const stored = await this.engine.get(STORE_KEY_PREFIX + this.storeKey);
+    if (typeof stored !== 'string') {
+      this.replaceCache(this.convert(stored));
       return;
+    }
+    if (!looksLikeArray(stored)) {
+      throw new StoredListUnreadableError(this.storeKey);
+    }
+    this._cache.set(
+      CachedList.deferred(stored, (text) => {
+        try {
+          return this.convert(text);
+        } catch (error) {
+          this.logInitialReadFailure(error);
+          return [];
+        }
+      }),
+    );
+  }
+
+  private convert(stored: unknown): T[] {
+    if (stored === null || stored === undefined) {
+      return [];
     }
     let parsed: unknown;
     try {
@@ -172,7 +237,16 @@ export abstract class RepositoryBase<T extends StoredRecord> {
     if (!Array.isArray(parsed)) {
       throw new StoredListUnreadableError(this.storeKey);
     }
-    this.replaceCache(parsed.map((element) => this.FromJSON(element)));
+    return parsed.map((element) => this.FromJSON(element));
+  }
+
+  private logInitialReadFailure(error: unknown): void {
+    console.error(`initial read of ${this.storeKey} failed`, error);
+  }
+
+  /** The cached records, converted first if the initial read's text is still waiting. */
+  private current(): T[] {
+    return this._cache().items;
   }
 
   private async writeNow(text: string): Promise<void> {
@@ -181,6 +255,19 @@ export abstract class RepositoryBase<T extends StoredRecord> {
   }
 
   private replaceCache(items: T[]): void {
-    this._items.set(items);
+    this._cache.set(CachedList.of(items));
   }
+}
+
+/** Whether the text begins with "[" and ends with "]", blanks aside; checked without copying a large text. */
+function looksLikeArray(text: string): boolean {
+  let first = 0;
+  let last = text.length - 1;
+  while (first <= last && /\s/.test(text[first])) {
+    first++;
+  }
+  while (last >= first && /\s/.test(text[last])) {
+    last--;
+  }
+  return first < last && text[first] === '[' && text[last] === ']';
 }

@@ -6,7 +6,8 @@ import { RepositoryBase } from './repository-base';
 @Injectable({ providedIn: 'root' })
 export class ResourceInspectionRepository extends RepositoryBase<ResourceInspectionDto> {
   constructor(engine: KeyValueEngine) {
-    super(engine, 'ResourceInspections');
+    // The first screen lists nodes only; this list is converted when it is first needed.
+    super(engine, 'ResourceInspections', { convertOnFirstUse: true });
   }
 
   protected FromJSON(json: unknown): ResourceInspectionDto {
