@@ -12,7 +12,7 @@ import {
   IonToolbar,
   ModalController,
 } from '@ionic/angular/standalone';
-import { SymbolItem, symbolPicturePath } from '../../utilities/piro/symbol-list';
+import { SymbolItem, symbolNameParts, symbolPicturePath } from '../../utilities/piro/symbol-list';
 import { SymbolSearch } from '../../utilities/piro/symbol-search';
 import { DEFAULT_SELECTOR_TITLE, SymbolSelectorParams } from './symbol-selector-params';
 
@@ -51,6 +51,7 @@ export class SymbolSelectorPage implements OnInit {
   private readonly search = computed(() => new SymbolSearch(this.symbols()));
   /** The list shown: computed when the selector opens and after every input in the search field. */
   readonly Matches = computed(() => this.search().find(this.filter()));
+  readonly NameParts = symbolNameParts;
   readonly trackById = (_index: number, symbol: SymbolItem) => symbol.symbolPath;
   private chosen = false;
 

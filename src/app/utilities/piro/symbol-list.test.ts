@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { md5Hex } from './md5';
 import { symbolIdOf } from './symbol-id';
-import { NAME_TAIL_SEPARATOR, SymbolList, symbolContentOf, symbolPicturePath } from './symbol-list';
+import { NAME_TAIL_SEPARATOR, SymbolList, symbolContentOf, symbolNameParts, symbolPicturePath } from './symbol-list';
 import { parseSymbolTable } from './symbol-table-rows';
 
 const symbols = SymbolList.Symbols;
@@ -64,6 +64,15 @@ describe('the sign catalogue', () => {
     const row = { family: 'hinweis', code: 'WC', state: '', picture: 'toilet', name: 'Toiletten' };
     expect(symbolContentOf(row)).toBe('Toiletten');
     expect(symbolContentOf({ ...row, state: 'aufgehoben' })).toBe('Toiletten\u00a0\u00a0\u00a0(aufgehoben)');
+  });
+
+  it('splits a name before its code or state, and the parts give the name again', () => {
+    expect(symbolNameParts('Zutritt für Unbefugte verboten\u00a0\u00a0\u00a0D-P006')).toEqual({
+      name: 'Zutritt für Unbefugte verboten',
+      tail: '\u00a0\u00a0\u00a0D-P006',
+    });
+    expect(symbolNameParts('Toiletten')).toEqual({ name: 'Toiletten', tail: '' });
+    expect(symbols.every((s) => Object.values(symbolNameParts(s.content)).join('') === s.content)).toBe(true);
   });
 
   it('refuses a table line without its five columns', () => {

@@ -19,6 +19,15 @@ export function symbolContentOf(row: SymbolTableRow): string {
   return tail === '' ? row.name : row.name + NAME_TAIL_SEPARATOR + tail;
 }
 
+/**
+ * A sign's name split before the no-break spaces of its code or state, so that a screen can keep the
+ * code in one piece ("D-P006" would otherwise break at its hyphen); the parts joined are the name.
+ */
+export function symbolNameParts(content: string): { name: string; tail: string } {
+  const at = content.lastIndexOf(NAME_TAIL_SEPARATOR);
+  return at < 0 ? { name: content, tail: '' } : { name: content.slice(0, at), tail: content.slice(at) };
+}
+
 /** The picture of a sign among the app's assets. */
 export function symbolPicturePath(symbolPath: string): string {
   return 'assets/piro/' + symbolPath + '.wmf.png';

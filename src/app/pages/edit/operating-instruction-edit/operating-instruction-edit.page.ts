@@ -24,6 +24,7 @@ import { add, trash } from 'ionicons/icons';
 import { EditToolbarComponent } from '../../../components/edit-toolbar/edit-toolbar.component';
 import { SymbolSelectorPage } from '../../../components/symbol-selector/symbol-selector.page';
 import { SymbolSelectorParams } from '../../../components/symbol-selector/symbol-selector-params';
+import { symbolNameParts } from '../../../utilities/piro/symbol-list';
 import { AppSymbol, OperatingInstructionEditor } from './operating-instruction-editor';
 
 @Component({
@@ -53,6 +54,7 @@ import { AppSymbol, OperatingInstructionEditor } from './operating-instruction-e
 })
 export class OperatingInstructionEditPage extends OperatingInstructionEditor {
   private readonly modals = inject(ModalController);
+  readonly NameParts = symbolNameParts;
 
   constructor() {
     super();
