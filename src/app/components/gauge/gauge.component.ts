@@ -29,8 +29,8 @@ import { GAUGE_VIEW, gaugeBandOf, gaugeBands, gaugeValueText, needleDegrees } fr
           <path [attr.d]="needlePath" />
           <circle [attr.cx]="view.cx" [attr.cy]="view.cy" r="7" />
         </g>
-        <text class="limit" [attr.x]="view.cx - (view.outer + view.inner) / 2" [attr.y]="view.cy + 16">0</text>
-        <text class="limit" [attr.x]="view.cx + (view.outer + view.inner) / 2" [attr.y]="view.cy + 16">
+        <text class="limit" [attr.x]="view.cx - (view.outer + view.inner) / 2" [attr.y]="view.cy + 22">0</text>
+        <text class="limit" [attr.x]="view.cx + (view.outer + view.inner) / 2" [attr.y]="view.cy + 22">
           {{ range().redMax }}
         </text>
         <text class="value" [attr.x]="view.cx" [attr.y]="view.height - 4">{{ valueText() }}</text>
@@ -62,11 +62,11 @@ import { GAUGE_VIEW, gaugeBandOf, gaugeBands, gaugeValueText, needleDegrees } fr
       font-family: inherit;
     }
     .limit {
-      font-size: 13px;
+      font-size: 20px;
       fill: var(--ion-color-medium, #666666);
     }
     .value {
-      font-size: 30px;
+      font-size: 36px;
       font-weight: 700;
     }
     @media (prefers-reduced-motion: reduce) {
