@@ -28,7 +28,7 @@ class FakeElement {
   }
 
   find(predicate: (element: FakeElement) => boolean): FakeElement[] {
-    const own = predicate(this) ? [this] : [];
+    const own: FakeElement[] = predicate(this) ? [this] : [];
     return own.concat(
       ...this.children.filter((c): c is FakeElement => typeof c !== 'string').map((c) => c.find(predicate)),
     );
