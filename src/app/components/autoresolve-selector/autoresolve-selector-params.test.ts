@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HazardNameTemplates } from '../../utilities/halvo/hazard-name-templates';
-import { filterTexts } from './autoresolve-selector-params';
+import { filterTexts, selectorTitle } from './autoresolve-selector-params';
 
 const mechanical = HazardNameTemplates.GetByType('Mechanical');
 
@@ -20,5 +20,13 @@ describe('the selector filter', () => {
 
   it.each([undefined, null, ''])('shows every text without a filter (%j)', (filter) => {
     expect(filterTexts(mechanical, filter)).toEqual(mechanical);
+  });
+});
+
+describe('the selector title', () => {
+  it('is the one given, or "Autocomplete" without one', () => {
+    expect(selectorTitle({ title: 'Gefährdungs-Bezeichnung' })).toBe('Gefährdungs-Bezeichnung');
+    expect(selectorTitle({})).toBe('Autocomplete');
+    expect(selectorTitle(undefined)).toBe('Autocomplete');
   });
 });

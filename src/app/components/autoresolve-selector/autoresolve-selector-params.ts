@@ -7,6 +7,11 @@ export interface AutoresolveSelectorParams {
 
 export const DEFAULT_SELECTOR_TITLE = 'Autocomplete';
 
+/** The title given, or "Autocomplete" without one. */
+export function selectorTitle(params: Pick<AutoresolveSelectorParams, 'title'> | undefined): string {
+  return params?.title ?? DEFAULT_SELECTOR_TITLE;
+}
+
 /** The texts that contain the filter, compared in lower case, in the given order; all without a filter. */
 export function filterTexts(strings: readonly string[], filter: string | null | undefined): string[] {
   if (!filter) {

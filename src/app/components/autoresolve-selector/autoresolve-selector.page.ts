@@ -11,7 +11,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
-import { AutoresolveSelectorParams, DEFAULT_SELECTOR_TITLE, filterTexts } from './autoresolve-selector-params';
+import { AutoresolveSelectorParams, filterTexts, selectorTitle } from './autoresolve-selector-params';
 
 /** A list of texts to choose one from, narrowed by a search field. */
 @Component({
@@ -63,7 +63,7 @@ export class AutoresolveSelectorPage {
     this._params.set(value);
   }
 
-  readonly title = computed(() => this._params()?.title ?? DEFAULT_SELECTOR_TITLE);
+  readonly title = computed(() => selectorTitle(this._params()));
   readonly shown = computed(() => filterTexts(this._params()?.strings ?? [], this._filter()));
 
   /** An empty field clears the filter. */
