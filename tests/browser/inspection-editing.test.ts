@@ -1,4 +1,5 @@
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { Browser, chromium, expect, Locator, Page, test, TestInfo } from '@playwright/test';
 import { currentPage, editPage, ids, openApp, seedAndReload, seededTree, storedList, swipeOpen } from './support/app';
 
@@ -51,6 +52,17 @@ function photoPaths(page: Page): Promise<string[]> {
   });
 }
 
+/** Saves a picture of the screen with the test, and into SHOTS_DIR when that is set. */
+async function shoot(page: Page, name: string): Promise<void> {
+  const body = await page.screenshot();
+  await test.info().attach(name, { body, contentType: 'image/png' });
+  const directory = process.env['SHOTS_DIR'];
+  if (directory) {
+    mkdirSync(directory, { recursive: true });
+    writeFileSync(join(directory, `${name}.png`), body);
+  }
+}
+
 /** The edit page on top; modal pages beneath stay shown. */
 const topEditor = (page: Page) => editPage(page).last();
 
@@ -95,7 +107,7 @@ test.describe('inspection editors', () => {
       await pickDay(page, inspection, 'Prüfung durchgeführt am', '15', 'März', '2026');
       await expect(inspection.getByLabel('Prüfung durchgeführt am', { exact: true })).toHaveValue('15.03.2026');
       await inspection.getByLabel('Maßnahmen', { exact: true }).fill('Holm tauschen');
-      await testInfo.attach('inspection page', { body: await page.screenshot(), contentType: 'image/png' });
+      await shoot(page, 'flow-inspection');
 
       await inspection.getByRole('button', { name: 'Erstellen' }).last().click();
       const checklist = topEditor(page);
@@ -125,7 +137,7 @@ test.describe('inspection editors', () => {
             'src',
             /^data:image\/jpeg;base64,/,
           );
-          await testInfo.attach('check point page', { body: await page.screenshot(), contentType: 'image/png' });
+          await shoot(page, 'flow-checklistitem-with-photo');
         }
         await item.getByRole('button', { name: 'Schließen' }).click();
         await expect(editPage(page)).toHaveCount(2);
@@ -138,7 +150,7 @@ test.describe('inspection editors', () => {
       await expect(checklist.locator('ion-item').filter({ hasText: 'Sprossen' }).locator('ion-chip')).toHaveClass(
         /ion-color-success/,
       );
-      await testInfo.attach('checklist page', { body: await page.screenshot(), contentType: 'image/png' });
+      await shoot(page, 'flow-checklist');
       await checklist.getByRole('button', { name: 'Schließen' }).click();
       await expect(editPage(page)).toHaveCount(1);
 
@@ -146,6 +158,7 @@ test.describe('inspection editors', () => {
       await expect(row).toContainText('2 Prüfpunkt(e), am 16.03.2026');
       await expect(row.locator('ion-chip')).toHaveText('Erledigt');
       await expect(row.locator('ion-chip')).toHaveClass(/ion-color-success/);
+      await shoot(page, 'flow-inspection-with-checklist');
       await inspection.getByRole('button', { name: 'Erstellen' }).first().click();
       await expect(editPage(page)).toHaveCount(0);
 
@@ -183,6 +196,18 @@ test.describe('inspection editors', () => {
       const viewer = page.locator('app-image-viewer');
       await expect(viewer.locator('ion-title')).toHaveText('Holme');
       await expect(viewer.getByRole('img', { name: 'Holme' })).toHaveJSProperty('naturalWidth', 320);
+      const wrapperOpacity = () =>
+        viewer.evaluate((el) => {
+          const wrapper = el.closest('ion-modal')?.shadowRoot?.querySelector('.modal-wrapper');
+          return wrapper ? getComputedStyle(wrapper).opacity : '';
+        });
+      await expect.poll(wrapperOpacity).toBe('1');
+      await shoot(page, 'flow-image-viewer');
+      const picture = viewer.getByRole('img', { name: 'Holme' });
+      await viewer.locator('.stage').dblclick();
+      await expect.poll(() => picture.evaluate((el) => el.style.transform)).toMatch(/^scale\(3\)/);
+      await viewer.getByRole('button', { name: 'Originalgröße' }).click();
+      await expect.poll(() => picture.evaluate((el) => el.style.transform)).toMatch(/^scale\(1\)/);
       await viewer.getByRole('button', { name: 'Schließen' }).click();
       await expect(viewer).toHaveCount(0);
       await expect(topEditor(page).locator('ion-title')).toHaveText('Holme');
@@ -238,9 +263,7 @@ test.describe('inspection editors on stored inspections', () => {
     const after = await heights();
     expect(after.field).toBeGreaterThanOrEqual(after.content);
     expect(Math.round(after.row)).toBe(Math.round(after.field) + 16);
-    await test
-      .info()
-      .attach('check point with a long remark', { body: await page.screenshot(), contentType: 'image/png' });
+    await shoot(page, 'flow-checklistitem-long-remark');
   });
 
   test('removing a checklist by its swipe action and discarding keeps it stored', async ({ page }) => {

@@ -85,7 +85,7 @@ export class ImageViewerComponent implements OnInit, AfterViewInit, OnDestroy {
     if (!picture || !this.stage) {
       return;
     }
-    this.panzoom = Panzoom(picture, { minScale: 1, maxScale: 8, contain: 'outside', cursor: 'grab' });
+    this.panzoom = Panzoom(picture, { minScale: 1, maxScale: 8, panOnlyWhenZoomed: true, cursor: 'grab' });
     this.stage.nativeElement.addEventListener('wheel', this.wheel, { passive: false });
   }
 

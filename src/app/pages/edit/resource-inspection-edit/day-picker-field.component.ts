@@ -40,14 +40,17 @@ import { localDayText, pickerValueOf } from './inspection-days';
     /* A small dialog in the middle, dimming the page even when it opens over another modal page. */
     .day-picker-modal {
       --width: min(340px, 92vw);
-      --height: 300px;
+      --height: auto;
       --border-radius: 12px;
+    }
+    /* Ionic leaves a modal over a modal undimmed and without shadow; a small dialog needs both. */
+    ion-modal.day-picker-modal.modal-default.show-modal {
       --backdrop-opacity: 0.4;
+      --box-shadow: 0 8px 28px rgba(0, 0, 0, 0.3);
     }
     .day-picker-modal ion-datetime {
       width: 100%;
       max-width: none;
-      height: 100%;
     }
   `,
   imports: [IonItem, IonInput, IonModal, IonDatetime],
