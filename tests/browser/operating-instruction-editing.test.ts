@@ -1,5 +1,14 @@
 import { expect, Locator, Page, test } from '@playwright/test';
-import { currentPage, ids, openApp, seedAndReload, seededTree, storedList, swipeOpen } from './support/app';
+import {
+  currentPage,
+  ids,
+  openApp,
+  seedAndReload,
+  seededTree,
+  selectField,
+  storedList,
+  swipeOpen,
+} from './support/app';
 import { expectMode, LAYOUTS, layoutName, layoutOptions } from './support/layout';
 
 const W012 = 'Warnung vor elektrischer Spannung\u00a0\u00a0\u00a0W012';
@@ -45,6 +54,13 @@ test.describe('operating instruction editor', () => {
     await expect(editor(page).locator('ion-select')).toHaveText(/GHS Gefahrstoff/);
     await expect(editor(page).locator('ion-select')).not.toHaveClass(/select-disabled/);
 
+    await selectField(page, 'Typ').click();
+    const typeDialog = page.locator('ion-alert');
+    await expect(typeDialog.getByRole('radio')).toHaveText(['GHS Gefahrstoff', 'Biostoff', 'Maschine', 'PSA']);
+    await typeDialog.getByRole('radio', { name: 'Biostoff' }).click();
+    await typeDialog.getByRole('button', { name: 'OK' }).click();
+    await expect(typeDialog).toHaveCount(0);
+
     await chooseSign(page, 'w012', W012);
     await expectPictureShown(signRow(page, W012).locator('img'));
     await chooseSign(page, 'flamme', FLAME);
@@ -56,7 +72,7 @@ test.describe('operating instruction editor', () => {
     const [created] = await storedList(page, 'OperatingInstructions');
     expect(created).toMatchObject({
       NodeId: ids.folder,
-      FormType: 'Piro_GHSHazardsubstance',
+      FormType: 'Piro_Biosubstance',
       Name: 'Umgang mit Aceton',
     });
     expect(created['AppSymbolIds']).toHaveLength(2);
