@@ -3,8 +3,8 @@ import { join } from 'node:path';
 import { Browser, chromium, expect, Locator, Page, test, TestInfo } from '@playwright/test';
 import { currentPage, editPage, ids, openApp, seedAndReload, seededTree, storedList, swipeOpen } from './support/app';
 
-/** A raw 4:2:0 video of one flat orange frame, for Chromium's fake camera. */
-function plainVideo(path: string, width = 320, height = 240): string {
+/** A raw 4:2:0 video of one flat orange frame, larger than a stored photo, for Chromium's fake camera. */
+function plainVideo(path: string, width = 1280, height = 720): string {
   const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`, 'ascii');
   const frame = Buffer.concat([
     Buffer.from('FRAME\n', 'ascii'),
@@ -195,7 +195,9 @@ test.describe('inspection editors', () => {
       await thumbnail.click();
       const viewer = page.locator('app-image-viewer');
       await expect(viewer.locator('ion-title')).toHaveText('Holme');
-      await expect(viewer.getByRole('img', { name: 'Holme' })).toHaveJSProperty('naturalWidth', 320);
+      // The camera's 1280 × 720 picture is stored at most 1000 pixels wide and high.
+      await expect(viewer.getByRole('img', { name: 'Holme' })).toHaveJSProperty('naturalWidth', 1000);
+      await expect(viewer.getByRole('img', { name: 'Holme' })).toHaveJSProperty('naturalHeight', 563);
       const wrapperOpacity = () =>
         viewer.evaluate((el) => {
           const wrapper = el.closest('ion-modal')?.shadowRoot?.querySelector('.modal-wrapper');
