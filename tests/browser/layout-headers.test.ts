@@ -16,6 +16,9 @@ const FOLDER = '22222222-2222-4222-8222-222222222222';
 const RESOURCE = '44444444-4444-4444-8444-444444444444';
 const LONG_NAME = 'Ständerbohrmaschine mit Kühlmittelpumpe';
 const LONGER_NAME = 'Ständerbohrmaschine mit Kühlmittelpumpe und Späneabsaugung, Halle 3, Reihe 12';
+/** One word wider than a phone: it may break, but nothing of it may be cut. */
+const WIDE_WORD_ID = '77777777-7777-4777-8777-777777777777';
+const WIDE_WORD = 'Rohrleitungsdruckprüfungsmessgerätekalibrierungsstation';
 
 function tree(): Record<string, unknown>[] {
   const node = (id: string, type: string, name: string, parentId: string | null) => ({
@@ -31,6 +34,7 @@ function tree(): Record<string, unknown>[] {
     node(CLIENT, 'Client', 'Muster GmbH', null),
     node(FOLDER, 'Folder', 'Werk Nord', CLIENT),
     node(RESOURCE, 'Resource', LONG_NAME, FOLDER),
+    node(WIDE_WORD_ID, 'Folder', WIDE_WORD, FOLDER),
   ];
 }
 
@@ -61,10 +65,13 @@ for (const layout of LAYOUTS) {
       await expectMode(page, layout);
     });
 
-    test('the home browser shows the whole name of the node beside its five buttons', async ({ page }) => {
+    test('the home browser shows the whole name of the node beside its five buttons, however long', async ({
+      page,
+    }) => {
       for (const [id, name] of [
         [CLIENT, 'Muster GmbH'],
         [RESOURCE, LONG_NAME],
+        [WIDE_WORD_ID, WIDE_WORD],
       ]) {
         await page.goto(`/nodes/${id}`);
         await expectTitleBesideButtons(page, currentPage(page).locator('ion-header'), name, [
