@@ -87,3 +87,51 @@ describe('storing photos beside the records', () => {
     db.close();
   });
 });
+
+describe('photo names kept from before they were checked', () => {
+  it('hands out no photo name that is not one plain file name, nor its bytes', () => {
+    const db = openDatabase(':memory:');
+    const objects = new ObjectStore(db);
+    const images = new ImageStore(db);
+    const nodeId = newGuid();
+    const hazardId = newGuid();
+    const inspectionId = newGuid();
+    objects.put({
+      id: hazardId,
+      type: 'Hazard',
+      parentId: nodeId,
+      nodeType: null,
+      name: 'alt',
+      json: { Id: hazardId, NodeId: nodeId, HazardImagePath: '../../escape_img.jpg' },
+    });
+    objects.put({
+      id: inspectionId,
+      type: 'ResourceInspection',
+      parentId: nodeId,
+      nodeType: null,
+      name: 'alt',
+      json: {
+        Id: inspectionId,
+        NodeId: nodeId,
+        Checklists: [
+          { ChecklistItems: [{ ChecklistItemImagePath: 'sub/dir_img.jpg' }, { ChecklistItemImagePath: 'ok_img.jpg' }] },
+        ],
+      },
+    });
+    images.put(nodeId, '../../escape_img.jpg', new Uint8Array([1]));
+    images.put('Resources', 'sub/dir_img.jpg', new Uint8Array([2]));
+    images.put('Resources', 'ok_img.jpg', new Uint8Array([3]));
+    const transfer = new RecordTransfer(objects, images);
+
+    const hazard = transfer.send('Hazard', hazardId)!;
+    expect(hazard).not.toHaveProperty('HazardImagePath');
+    expect(hazard).not.toHaveProperty('HazardImage');
+    const [unsafe, safe] = (transfer.send('ResourceInspection', inspectionId) as any).Checklists[0].ChecklistItems;
+    expect(unsafe).toEqual({});
+    expect(safe).toEqual({
+      ChecklistItemImagePath: 'ok_img.jpg',
+      ChecklistItemImage: bytesToBase64(new Uint8Array([3])),
+    });
+    db.close();
+  });
+});

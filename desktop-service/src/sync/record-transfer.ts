@@ -13,7 +13,7 @@ import { ServiceError } from '../service-error';
 import type { ImageStore } from '../store/image.store';
 import type { WriteStep } from '../store/state-changes';
 import { UPLOAD_SCHEMAS } from '../wire/record-schemas';
-import { checkRecord } from '../wire/wire-schema';
+import { checkRecord, isPhotoFileName } from '../wire/wire-schema';
 import type { ObjectStore, StoredObject } from '../store/object.store';
 import type { Placement } from './object-tree';
 
@@ -86,7 +86,10 @@ export class RecordTransfer {
     }
   }
 
-  /** The stored record with its photos filled back in as Base64; undefined when the service does not hold it. */
+  /**
+   * The stored record with its photos filled back in as Base64; undefined when the service does not hold
+   * it. A photo name stored before names were checked goes out only if it is one plain file name.
+   */
   send(type: SyncObjectDtoType, id: string): Record<string, unknown> | undefined {
     const stored = this.objects.get(id);
     if (!stored || stored.type !== type) {
@@ -95,6 +98,9 @@ export class RecordTransfer {
     switch (type) {
       case SyncObjectDtoType.Hazard: {
         const hazard = HazardDto.fromJS(stored.json);
+        if (!isPhotoNameOrNone(hazard.hazardImagePath)) {
+          hazard.hazardImagePath = undefined;
+        }
         const bytes =
           hazard.nodeId && hazard.hazardImagePath ? this.images.get(hazard.nodeId, hazard.hazardImagePath) : undefined;
         if (bytes) {
@@ -105,6 +111,9 @@ export class RecordTransfer {
       case SyncObjectDtoType.ResourceInspection: {
         const inspection = ResourceInspectionDto.fromJS(stored.json);
         for (const item of checkPoints(inspection)) {
+          if (!isPhotoNameOrNone(item.checklistItemImagePath)) {
+            item.checklistItemImagePath = undefined;
+          }
           const bytes = item.checklistItemImagePath
             ? this.images.get(RESOURCES_DIRECTORY_KEY, item.checklistItemImagePath)
             : undefined;
@@ -138,6 +147,8 @@ export class RecordTransfer {
     }
   }
 }
+
+const isPhotoNameOrNone = (name: unknown) => name === undefined || name === null || isPhotoFileName(name);
 
 function checkPoints(inspection: ResourceInspectionDto) {
   return (inspection.checklists ?? []).flatMap((checklist) => checklist.checklistItems ?? []);
