@@ -57,7 +57,11 @@ export function inTreeOrder<T extends TreeEntry>(entries: readonly T[]): T[] {
     ordered.push(node);
     const records = moduleRecordsOf.get(key(node.id)) ?? [];
     for (const type of MODULE_TYPES) {
-      ordered.push(...records.filter((r) => r.type === type));
+      for (const record of records) {
+        if (record.type === type) {
+          ordered.push(record);
+        }
+      }
     }
     const children = childrenOf.get(key(node.id)) ?? [];
     for (let i = children.length - 1; i >= 0; i--) {
