@@ -15,6 +15,8 @@ const chromiumFlags = [
 export default defineConfig({
   testDir: 'tests/browser',
   testMatch: '**/*.test.ts',
+  // Runs from several checkouts at once must not delete each other's results.
+  outputDir: process.env.BROWSER_TEST_OUTPUT ?? 'test-results',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
