@@ -6,6 +6,8 @@ import { EMPTY_GUID, newGuid, NodeDto } from '../../src/app/shared-wire';
 import { startHarness, type Harness } from './service-harness';
 import { openDatabase } from './store/database';
 import { ObjectStore } from './store/object.store';
+import { treeToJson } from './console/tree-json';
+import type { TreeNode } from './console/stored-tree';
 import { inTreeOrder, type TreeEntry } from './sync/object-tree';
 
 const DEPTH = 5_000;
@@ -121,5 +123,32 @@ describe('tree order', () => {
       entry(self, self, 5),
     ]);
     expect(ordered.map((e) => e.id)).toEqual([root, child]);
+  });
+});
+
+describe('the tree as JSON text', () => {
+  const node = (name: string, children: TreeNode[] = []): TreeNode => ({
+    id: newGuid(),
+    type: 'Node',
+    nodeType: null,
+    name,
+    records: [{ id: newGuid(), type: 'Hazard', name: `„${name}“` }],
+    children,
+  });
+
+  it.each([
+    ['no tree', []],
+    ['siblings and grandchildren', [node('A', [node('B'), node('C', [node('D')])]), node('E')]],
+    [
+      '200,000 siblings',
+      [
+        node(
+          'W',
+          Array.from({ length: 200_000 }, (_, i) => node(String(i))),
+        ),
+      ],
+    ],
+  ])('reads back as the tree for %s', (_case, tree) => {
+    expect(JSON.parse(treeToJson(tree))).toEqual(tree);
   });
 });

@@ -6,7 +6,14 @@ import type { TreeNode } from './stored-tree';
  */
 export function treeToJson(roots: readonly TreeNode[]): string {
   const parts: string[] = [];
-  const pending: (TreeNode | string)[] = ['[', ...withCommas(roots), ']'].reverse();
+  const pending: (TreeNode | string)[] = [']'];
+  for (let i = roots.length - 1; i >= 0; i--) {
+    pending.push(roots[i]);
+    if (i > 0) {
+      pending.push(',');
+    }
+  }
+  parts.push('[');
   while (pending.length > 0) {
     const item = pending.pop()!;
     if (typeof item === 'string') {
@@ -15,11 +22,13 @@ export function treeToJson(roots: readonly TreeNode[]): string {
     }
     const { children, ...fields } = item;
     parts.push(JSON.stringify(fields).slice(0, -1), ',"children":[');
-    pending.push(']}', ...withCommas(children).reverse());
+    pending.push(']}');
+    for (let i = children.length - 1; i >= 0; i--) {
+      pending.push(children[i]);
+      if (i > 0) {
+        pending.push(',');
+      }
+    }
   }
   return parts.join('');
-}
-
-function withCommas(nodes: readonly TreeNode[]): (TreeNode | string)[] {
-  return nodes.flatMap((node, i) => (i === 0 ? [node] : [',', node]));
 }
