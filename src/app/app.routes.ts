@@ -26,7 +26,7 @@ export const routes: Routes = [
   { path: 'hazard-edit', loadComponent: HazardEditPageLoaders.Hazard },
   { path: 'protective-measure-edit', loadComponent: HazardEditPageLoaders.ProtectiveMeasure },
   { path: 'operatinginstruction-edit', loadComponent: OperatingInstructionEditPageLoader },
-  { path: 'resource-inspection-edit', loadComponent: InspectionEditPageLoaders.ResourceInspection },
+  { path: 'resourceinspection-edit', loadComponent: InspectionEditPageLoaders.ResourceInspection },
   { path: 'checklist-edit', loadComponent: InspectionEditPageLoaders.Checklist },
   { path: 'checklistitem-edit', loadComponent: InspectionEditPageLoaders.ChecklistItem },
   { path: 'scan', loadComponent: () => import('./pages/scan/scan.page').then((m) => m.ScanPage) },
