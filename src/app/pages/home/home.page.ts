@@ -51,6 +51,7 @@ import { ResourceInspectionRepository } from '../../providers/model/repositories
 import { ModuleCode } from '../../providers/settings/app-settings';
 import { AppSettingsProvider } from '../../providers/settings/app-settings.provider';
 import { EditHelper } from '../edit/edit-helper';
+import { injectPairingWizard } from '../pairing/pairing-wizard';
 import { injectSyncLauncher } from '../sync/sync-launcher';
 import { CreateNodePage } from './create-node/create-node.page';
 import { HomeListing } from './home-listing';
@@ -254,8 +255,10 @@ export class HomePage {
     void this.syncLauncher.open();
   }
 
+  private readonly pairingWizard = injectPairingWizard();
+
   navigateToPair(): void {
-    console.info('the pairing screens are not available yet');
+    void this.pairingWizard.open();
   }
 
   selectModule(code: ModuleCode): void {
