@@ -1,32 +1,10 @@
 import { ChildProcess, spawn } from 'node:child_process';
-import { resolve } from 'node:path';
-import { build } from 'esbuild';
-
-let bundled: Promise<string> | undefined;
 
 /**
- * The service's entry and the app's shared wire code as one ES module, built once per test process:
- * the service package is an ES module package, the app's files are not, and only a bundle runs both
- * in plain Node. Its packages stay outside and resolve from the repository's node_modules.
+ * The reference desktop service in a process of its own, started as its package starts it, on free
+ * loopback ports with a private database. (The test runner's loader cannot import the service's
+ * ES modules into the test itself.)
  */
-function serviceBundle(): Promise<string> {
-  bundled ??= (async () => {
-    const outfile = resolve(`dist/test-reference-service/${process.pid}/main.mjs`);
-    await build({
-      entryPoints: ['desktop-service/src/main.ts'],
-      bundle: true,
-      platform: 'node',
-      format: 'esm',
-      packages: 'external',
-      outfile,
-      logLevel: 'warning',
-    });
-    return outfile;
-  })();
-  return bundled;
-}
-
-/** The reference desktop service in a process of its own, on free loopback ports with a private database. */
 export class ReferenceService {
   private constructor(
     private readonly child: ChildProcess,
@@ -39,7 +17,9 @@ export class ReferenceService {
     const child = spawn(
       process.execPath,
       [
-        await serviceBundle(),
+        '--import',
+        'tsx',
+        'desktop-service/src/main.ts',
         '--api-port',
         '0',
         '--console-port',
