@@ -1,10 +1,13 @@
 import { Injectable } from '@angular/core';
 import { CameraDevice } from '../../platform/camera-device';
 import { FileStorage } from '../../platform/file-storage';
+import { RESOURCES_DIRECTORY_KEY } from '../../shared-wire/photo-directories';
 import { isPlainPathSegment, UnsafePathSegmentError } from './path-segment';
 
+// Re-exported so that the app's photo code keeps one import for its directory names.
+export { RESOURCES_DIRECTORY_KEY };
+
 export const DOCUMENTS_DIRECTORY = 'Documents';
-export const RESOURCES_DIRECTORY_KEY = 'Resources';
 
 /** How long a directory or file operation may take before it counts as failed, so no caller waits forever. */
 export const FILE_OPERATION_TIMEOUT_MS = 15_000;
