@@ -102,13 +102,15 @@ export class SyncTransferManager {
    * Downloads are journaled; however the run ends, the journals are folded into the stores' lists.
    */
   private async runSteps(run: number, manifest: SyncManifest): Promise<void> {
-    let downloading = false;
+    const reached = { downloads: false };
     try {
-      downloading = await this.steps(run, manifest);
-    } finally {
-      if (downloading) {
-        await this.foldJournals();
-      }
+      await this.steps(run, manifest, reached);
+    } catch (error) {
+      // Every step reports its own failures; this is a fault of the app, and the run stays stopped.
+      console.error('the transfer stopped unexpectedly', error);
+    }
+    if (reached.downloads) {
+      await this.foldJournals();
     }
     if (run === this._run && !this._cancelled) {
       this._state.set(this._isBusy ? 'StoppedOnFailure' : 'Finished');
@@ -116,43 +118,42 @@ export class SyncTransferManager {
     }
   }
 
-  /** Gives whether the download phase was reached. */
-  private async steps(run: number, manifest: SyncManifest): Promise<boolean> {
+  /** Marks in `reached` when the download phase has begun, so that its journals are folded. */
+  private async steps(run: number, manifest: SyncManifest, reached: { downloads: boolean }): Promise<void> {
     const uploads = manifest.objectsAppToService ?? [];
     const downloads = manifest.objectsServiceToApp ?? [];
     const lookup = new RecordLookup(this.nodes, this.hazards, this.instructions, this.inspections);
-    let downloading = false;
     this._state.set(uploads.length > 0 ? 'Uploading' : 'Clearing');
     for (;;) {
       if (this.isCancelled(run)) {
         console.info('CANCEL TRANSFER!!!');
-        return downloading;
+        return;
       }
       const index = this._currentIndex;
       if (index < uploads.length) {
         if (!(await this.uploadStep(uploads[index], lookup))) {
-          return downloading;
+          return;
         }
       } else {
         const position = index - uploads.length;
         if (position === 0) {
           this._state.set('Clearing');
-          downloading = true;
+          reached.downloads = true;
           if (!(await this.clearStep(downloads[0]))) {
-            return downloading;
+            return;
           }
           if (this.isCancelled(run)) {
             console.info('CANCEL TRANSFER!!!');
-            return downloading;
+            return;
           }
         }
         if (position >= downloads.length) {
           this._isBusy = false;
-          return downloading;
+          return;
         }
         this._state.set('Downloading');
         if (!(await this.downloadStep(downloads[position], run))) {
-          return downloading;
+          return;
         }
       }
       if (run === this._run) {

@@ -144,7 +144,13 @@ async function seed(app: SyncApp, data: Data): Promise<void> {
   }
 }
 
-const perObject = { sync: new Map<number, number>(), bare: new Map<number, number>() };
+const perObject = {
+  sync: new Map<number, number>(),
+  bare: new Map<number, number>(),
+  wholeStore: new Map<number, number>(),
+};
+/** The sizes at which the former whole-store writes are measured too; 5,000 would take minutes. */
+const WHOLE_STORE_SIZES = [500, 2_000];
 const heaps: { afterSync?: number; afterStart?: number } = {};
 
 async function pairedApp(service: RunningDesktopService): Promise<SyncApp> {
@@ -153,10 +159,29 @@ async function pairedApp(service: RunningDesktopService): Promise<SyncApp> {
   return app;
 }
 
+/**
+ * The store writes as the stores' plain operations make them, each reading and rewriting the whole list:
+ * how the download stored its records before it journaled them.
+ */
+function writeWholeStorePerObject(app: SyncApp): void {
+  for (const store of app.stores) {
+    const plain = store as unknown as {
+      JournalFindAndReplaceOrAdd(record: unknown, selector?: (item: unknown) => boolean): Promise<void>;
+      FindAndReplaceOrAdd(record: unknown, selector: (item: unknown) => boolean): Promise<void>;
+      AddItem(record: unknown): Promise<void>;
+    };
+    plain.JournalFindAndReplaceOrAdd = (record, selector) =>
+      selector ? plain.FindAndReplaceOrAdd(record, selector) : plain.AddItem(record);
+  }
+}
+
 /** Until every object has been reported transferred twice: after its upload and after its download. */
-async function timedSync(size: number): Promise<void> {
+async function timedSync(size: number, wholeStoreWrites = false): Promise<void> {
   const service = await startServiceForTest({ bodyLimitBytes: 50 * 1024 * 1024 });
   let app: SyncApp | undefined = await pairedApp(service);
+  if (wholeStoreWrites) {
+    writeWholeStorePerObject(app);
+  }
   const data = buildData(size);
   await seed(app, data);
   let started = 0;
@@ -186,7 +211,14 @@ async function timedSync(size: number): Promise<void> {
   ) {
     throw new Error(`the sync of ${size} objects ended ${status}`);
   }
+  if (wholeStoreWrites) {
+    perObject.wholeStore.set(size, elapsed / size);
+    console.log(`full sync of ${size} objects, whole store per object: ${(elapsed / size).toFixed(2)} ms/object`);
+    await service.close();
+    return;
+  }
   perObject.sync.set(size, elapsed / size);
+  console.log(`full sync of ${size} objects: ${(elapsed / size).toFixed(2)} ms/object`);
   if (size === SIZES.at(-1)) {
     heaps.afterSync = heapUsed();
     const settingsStore = app.settingsStore;
@@ -249,6 +281,7 @@ async function timedBareLoop(size: number): Promise<void> {
   }
   await Promise.all(reports);
   perObject.bare.set(size, (performance.now() - started) / size);
+  console.log(`bare HTTP loop of ${size} objects: ${perObject.bare.get(size)!.toFixed(2)} ms/object`);
   if ((await client.sync_manifeststatus(syncId, pairId)) !== SyncManifestStatus.Completed) {
     throw new Error('the bare loop did not complete the sync');
   }
@@ -260,9 +293,35 @@ describe('sync of N objects against the reference service', () => {
   console.info = () => {};
   console.debug = () => {};
 
+  // The runner may call a bench function more than once (warm-up); each measurement is taken once.
+  const measured = new Set<string>();
+  const onlyOnce = (name: string, measure: () => Promise<void>) => async () => {
+    if (!measured.has(name)) {
+      measured.add(name);
+      await measure();
+    }
+  };
   for (const size of SIZES) {
-    bench(`bare HTTP loop, ${size} objects`, () => timedBareLoop(size), once);
-    bench(`full sync, ${size} objects`, () => timedSync(size), once);
+    const bare = `bare HTTP loop, ${size} objects`;
+    bench(
+      bare,
+      onlyOnce(bare, () => timedBareLoop(size)),
+      once,
+    );
+    const sync = `full sync, ${size} objects`;
+    bench(
+      sync,
+      onlyOnce(sync, () => timedSync(size)),
+      once,
+    );
+    if (WHOLE_STORE_SIZES.includes(size)) {
+      const whole = `full sync writing the whole store per object, ${size} objects`;
+      bench(
+        whole,
+        onlyOnce(whole, () => timedSync(size, true)),
+        once,
+      );
+    }
   }
 
   afterAll(() => {
@@ -271,7 +330,10 @@ describe('sync of N objects against the reference service', () => {
     const ms = (value: number | undefined) => (value === undefined ? '–' : value.toFixed(2));
     const lines = SIZES.map(
       (size) =>
-        `  N = ${String(size).padStart(5)}: sync ${ms(perObject.sync.get(size))} ms/object, bare loop ${ms(perObject.bare.get(size))} ms/object`,
+        `  N = ${String(size).padStart(5)}: sync ${ms(perObject.sync.get(size))} ms/object, bare loop ${ms(perObject.bare.get(size))} ms/object` +
+        (perObject.wholeStore.has(size)
+          ? `, whole store per object ${ms(perObject.wholeStore.get(size))} ms/object`
+          : ''),
     );
     const at = (map: Map<number, number>, size: number) => map.get(size) ?? Number.NaN;
     const syncToBare = at(perObject.sync, 2_000) / at(perObject.bare, 2_000);
@@ -283,6 +345,8 @@ describe('sync of N objects against the reference service', () => {
         ...lines,
         `  sync ÷ bare loop at N = 2000: ${syncToBare.toFixed(2)} (goal ≤ 1.30)`,
         `  per-object time at N = 5000 ÷ at N = 500: ${growth.toFixed(2)} (goal ≤ 1.50)`,
+        `  whole store per object ÷ bare loop at N = 2000: ${(at(perObject.wholeStore, 2_000) / at(perObject.bare, 2_000)).toFixed(2)};` +
+          ` per-object time at N = 2000 ÷ at N = 500: ${(at(perObject.wholeStore, 2_000) / at(perObject.wholeStore, 500)).toFixed(2)}`,
         `  heap after the 5000-object sync ÷ after a start with the same data: ${heapRatio.toFixed(2)} (goal ≤ 1.50;` +
           ` ${((heaps.afterSync ?? 0) / 2 ** 20).toFixed(0)} MB ÷ ${((heaps.afterStart ?? 0) / 2 ** 20).toFixed(0)} MB)`,
       ].join('\n'),
