@@ -33,6 +33,8 @@ export class KeyValueEngine {
   private opening: Promise<void> | undefined;
   private readonly journals = new Map<string, { key: string; entry: JournalEntry }[]>();
   private journalSequence = 0;
+  private pendingReads = 0;
+  private readonly readsAnswered: (() => void)[] = [];
 
   open(): Promise<void> {
     this.opening ??= this.storage.create().then(() => this.loadJournals());
@@ -41,10 +43,32 @@ export class KeyValueEngine {
 
   async get(key: string): Promise<unknown> {
     await this.open();
-    if (this.journals.has(key)) {
-      return this.fold(key);
+    this.pendingReads++;
+    try {
+      if (this.journals.has(key)) {
+        return await this.fold(key);
+      }
+      return await this.storage.get(key);
+    } finally {
+      this.pendingReads--;
+      if (this.pendingReads === 0) {
+        this.readsAnswered.splice(0).forEach((resume) => resume());
+      }
     }
-    return this.storage.get(key);
+  }
+
+  /**
+   * A read that can wait: performed once the reads issued before it, or in the same turn, have been
+   * answered. A long list that the first screen does not show thus never delays the one it does show.
+   */
+  async getAfterOtherReads(key: string): Promise<unknown> {
+    await this.open();
+    // Lets the reads that other stores issue in this same turn be counted first.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    while (this.pendingReads > 0) {
+      await new Promise<void>((resolve) => this.readsAnswered.push(resolve));
+    }
+    return this.get(key);
   }
 
   async set(key: string, value: string): Promise<void> {

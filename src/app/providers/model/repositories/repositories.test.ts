@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStores, settle } from '../../../../testing/store-fixture';
+// After the fixture, which gives Node the browser storage that the engine looks for.
+import { Storage } from '@ionic/storage';
 import { HazardDto } from '../records/hazard.dto';
 import { NodeDto } from '../records/node.dto';
 import { OperatingInstructionDto } from '../records/operating-instruction.dto';
@@ -138,6 +140,21 @@ describe('record stores', () => {
       await restarted.hazards.Commit();
       expect(JSON.parse(String(await storedText(restarted, 'Hazards')))[0].Name).toBe('Lärm am Arbeitsplatz');
       conversions.mockRestore();
+    });
+
+    it('is read after the node list, which the first screen shows', async () => {
+      await stores.nodes.AddItem(node('activity'));
+      await stores.engine.set('__REPO_Hazards', JSON.stringify(storedHazards));
+      const reads = vi.spyOn(Storage.prototype, 'get');
+      await createStores({ keepData: true });
+      const storeReads = reads.mock.calls.map(([key]) => key).filter((key) => key.startsWith('__REPO_'));
+      reads.mockRestore();
+      expect(storeReads).toEqual([
+        '__REPO_Node',
+        '__REPO_Hazards',
+        '__REPO_OperatingInstructions',
+        '__REPO_ResourceInspections',
+      ]);
     });
 
     it('is still there for the removal of a node whose page was never shown', async () => {

@@ -199,12 +199,13 @@ export abstract class RepositoryBase<T extends StoredRecord> {
   }
 
   /**
-   * The initial read of a list that the first screen may not need: a text that cannot hold an array fails
-   * the read at once; any other text waits. Should it then prove unreadable, the list stays empty, as after
-   * a failed initial read, and the stored text is left as it is.
+   * The initial read of a list that the first screen may not need: it lets the other stores' reads go
+   * first; a text that cannot hold an array fails the read at once; any other text waits. Should it then
+   * prove unreadable, the list stays empty, as after a failed initial read, and the stored text is left
+   * as it is.
    */
   private async readDeferred(): Promise<void> {
-    const stored = await this.engine.get(STORE_KEY_PREFIX + this.storeKey);
+    const stored = await this.engine.getAfterOtherReads(STORE_KEY_PREFIX + this.storeKey);
     if (typeof stored !== 'string') {
       this.replaceCache(this.convert(stored));
       return;
