@@ -75,7 +75,7 @@ for (const layout of LAYOUTS) {
       ]) {
         await page.goto(`/nodes/${id}`);
         await expectTitleBesideButtons(page, currentPage(page).locator('ion-header'), name, [
-          'back',
+          'Zurück',
           'Code scannen',
           'Einstellungen',
           'Objekt bearbeiten',

@@ -7,6 +7,8 @@ import { writeQrVideo } from './y4m-qr';
 export interface FilmingOptions {
   /** False leaves the camera prompt to the browser, which refuses it. */
   grantCamera?: boolean;
+  /** The page's viewport and user agent, for a test that sets a layout of its own. */
+  device?: { viewport: { width: number; height: number }; userAgent?: string };
 }
 
 /**
@@ -38,6 +40,7 @@ export const test = base.extend<{ filming: (text: string | null, options?: Filmi
         baseURL: settings.baseURL,
         viewport: settings.viewport,
         locale: settings.locale,
+        ...options.device,
       });
       if (grantCamera) {
         await context.grantPermissions(['camera']);

@@ -131,7 +131,7 @@ export async function visibleButtons(container: Locator): Promise<ShownButton[]>
   for (const element of await container.locator('ion-button, ion-back-button').all()) {
     const box = await element.boundingBox();
     if ((await element.isVisible()) && box && box.width > 0 && box.height > 0) {
-      // Ionic hands the host's label to the native button inside; the back button's is "back".
+      // Ionic hands the host's label to the native button inside; the back buttons' is "Zurück".
       const name = await element.evaluate(
         (el) => el.shadowRoot?.querySelector('button')?.getAttribute('aria-label') || (el.textContent ?? '').trim(),
       );
