@@ -99,7 +99,7 @@ for (const layout of LAYOUTS) {
       }
     });
 
-    test('the object scan shows its title beside the back button and a long name whole in its card', async ({
+    test('the object scan shows its title beside the back button, and in its card a long name whole and each caption apart from its value', async ({
       filming,
     }) => {
       const page = await filming(RESOURCE, { device: layoutOptions(layout) });
@@ -114,6 +114,11 @@ for (const layout of LAYOUTS) {
       const card = scan.getByTestId('scan-result');
       await expect(card).toBeVisible({ timeout: 20_000 });
       const nameLines = await expectWholeText(page, card.locator('ion-card-title'), LONG_NAME);
+      // A blank parts each bold caption from its value.
+      await expect(card.locator('ion-card-content p')).toHaveText([
+        `Arbeitsmittel-Kennung: ${RESOURCE}`,
+        `Name: ${LONG_NAME}`,
+      ]);
       expectNoOverlap(nameLines, await visibleButtons(card), 'the scanned name');
       await expectHeader(page, scan, 'Arbeitsmittel scannen', ['Zurück']);
     });
