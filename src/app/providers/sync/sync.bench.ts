@@ -1,6 +1,6 @@
 import { runInNewContext } from 'node:vm';
 import { setFlagsFromString } from 'node:v8';
-import { afterAll, bench, describe } from 'vitest';
+import { bench, describe } from 'vitest';
 import { RunningDesktopService } from '../../../../desktop-service/src/service';
 import {
   SyncApp,
@@ -26,6 +26,12 @@ import { SyncManifest } from '../api/service-records';
  * in the same order without local storage. Each size runs once; the figures are printed at the end.
  */
 const SIZES = [500, 2_000, 5_000];
+/** The sizes of the full syncs; SYNC_BENCH_SIZES="500,2000" leaves out the long run of 5,000. */
+const SYNC_SIZES = (process.env['SYNC_BENCH_SIZES'] ?? '')
+  .split(',')
+  .filter(Boolean)
+  .map(Number)
+  .filter((n) => SIZES.includes(n));
 const PHOTO_BYTES = 200 * 1024;
 const once = { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 };
 
@@ -301,7 +307,7 @@ describe('sync of N objects against the reference service', () => {
       await measure();
     }
   };
-  for (const size of SIZES) {
+  for (const size of SYNC_SIZES.length > 0 ? SYNC_SIZES : SIZES) {
     const bare = `bare HTTP loop, ${size} objects`;
     bench(
       bare,
@@ -324,7 +330,7 @@ describe('sync of N objects against the reference service', () => {
     }
   }
 
-  afterAll(() => {
+  const printFigures = () => {
     console.info = quiet.info;
     console.debug = quiet.debug;
     const ms = (value: number | undefined) => (value === undefined ? '–' : value.toFixed(2));
@@ -351,5 +357,99 @@ describe('sync of N objects against the reference service', () => {
           ` ${((heaps.afterSync ?? 0) / 2 ** 20).toFixed(0)} MB ÷ ${((heaps.afterStart ?? 0) / 2 ** 20).toFixed(0)} MB)`,
       ].join('\n'),
     );
-  });
+  };
+  // Last in the suite: the runner calls it after every measurement above.
+  bench(
+    'print the figures',
+    onlyOnce('figures', async () => printFigures()),
+    once,
+  );
+});
+
+/**
+ * The store work of a download alone, without HTTP: every record written as the download writes it,
+ * journaled and folded once, beside the plain store operations that rewrite the whole list each time.
+ */
+describe('download store writes of N records', () => {
+  const writes = { journaled: new Map<number, number>(), plain: new Map<number, number>() };
+  const storeHeaps: { afterDownload?: number; afterStart?: number } = {};
+  const measured = new Set<string>();
+
+  async function timedWrites(size: number, journaled: boolean): Promise<void> {
+    const name = `${journaled}-${size}`;
+    if (measured.has(name)) {
+      return;
+    }
+    measured.add(name);
+    const app = await syncAppForTest();
+    const data = buildData(size);
+    const started = performance.now();
+    for (const store of app.stores) {
+      await store.Clear();
+    }
+    for (const node of data.nodes) {
+      const selector = (item: NodeDto) => item.id === node.id;
+      await (journaled
+        ? app.nodes.JournalFindAndReplaceOrAdd(node, selector)
+        : app.nodes.FindAndReplaceOrAdd(node, selector));
+    }
+    for (const hazard of data.hazards) {
+      await (journaled ? app.hazards.JournalFindAndReplaceOrAdd(hazard) : app.hazards.AddItem(hazard));
+    }
+    for (const inspection of data.inspections) {
+      await (journaled ? app.inspections.JournalFindAndReplaceOrAdd(inspection) : app.inspections.AddItem(inspection));
+    }
+    for (const store of app.stores) {
+      await store.Read();
+    }
+    const perRecord = (performance.now() - started) / size;
+    (journaled ? writes.journaled : writes.plain).set(size, perRecord);
+    if (journaled && size === SIZES.at(-1)) {
+      storeHeaps.afterDownload = heapUsed();
+      const settingsStore = app.settingsStore;
+      const restarted = await syncAppForTest({ keepData: true, settingsStore });
+      storeHeaps.afterStart = heapUsed();
+      if (restarted.nodes.Items.length !== data.nodes.length) {
+        throw new Error('the journaled records were not all stored');
+      }
+    }
+    console.log(
+      `${journaled ? 'journaled' : 'whole-store'} writes of ${size} records: ${perRecord.toFixed(3)} ms/record`,
+    );
+  }
+
+  for (const size of SIZES) {
+    bench(`journaled, ${size} records`, () => timedWrites(size, true), once);
+    if (WHOLE_STORE_SIZES.includes(size)) {
+      bench(`whole store per record, ${size} records`, () => timedWrites(size, false), once);
+    }
+  }
+
+  const printStoreFigures = () => {
+    const ms = (value: number | undefined) => (value === undefined ? '–' : value.toFixed(3));
+    console.log(
+      [
+        'download store writes (clear, write every record, fold):',
+        ...SIZES.map(
+          (size) =>
+            `  N = ${String(size).padStart(5)}: journaled ${ms(writes.journaled.get(size))} ms/record, whole store per record ${ms(writes.plain.get(size))} ms/record`,
+        ),
+        `  journaled, per-record time at N = 5000 ÷ at N = 500: ${((writes.journaled.get(5_000) ?? NaN) / (writes.journaled.get(500) ?? NaN)).toFixed(2)}`,
+        `  whole store, per-record time at N = 2000 ÷ at N = 500: ${((writes.plain.get(2_000) ?? NaN) / (writes.plain.get(500) ?? NaN)).toFixed(2)}`,
+        `  heap after the 5000-record download ÷ after a start with the same data: ${((storeHeaps.afterDownload ?? NaN) / (storeHeaps.afterStart ?? NaN)).toFixed(2)}` +
+          ` (${((storeHeaps.afterDownload ?? 0) / 2 ** 20).toFixed(0)} MB ÷ ${((storeHeaps.afterStart ?? 0) / 2 ** 20).toFixed(0)} MB)`,
+      ].join('\n'),
+    );
+  };
+  // Last in the suite: the runner calls it after every measurement above.
+  bench(
+    'print the store figures',
+    async () => {
+      if (!measured.has('figures')) {
+        measured.add('figures');
+        printStoreFigures();
+      }
+    },
+    once,
+  );
 });
