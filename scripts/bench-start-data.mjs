@@ -89,3 +89,16 @@ export function seedLists({ clients, nodes, hazards }) {
     sizes: { Node: texts.Node.length, Hazards: texts.Hazards.length },
   };
 }
+
+/** One client with `entries` folders below it: a level longer than any screen. */
+export function longLevel(entries) {
+  const client = node('Client', 'Mandant mit langer Liste', null, null, { RiskAssessmentType: 1 });
+  const folders = Array.from({ length: entries }, (_, f) =>
+    node('Folder', `Abteilung ${String(f + 1).padStart(3, '0')}`, client.Id, client.Id, {}),
+  );
+  return {
+    lists: { Node: JSON.stringify([client, ...folders]) },
+    clientId: client.Id,
+    names: folders.map((folder) => folder.Name),
+  };
+}

@@ -5,6 +5,7 @@
 //   npm run bench:start                     build, then measure
 //   npm run bench:start -- --no-build       measure the last build
 //   BENCH_START_OUT=dist/x BENCH_START_PORT=4470 BENCH_START_RUNS=9 BENCH_START_CPU=4 npm run bench:start
+//   BENCH_START_COMPARE=<other builds' browser folders, comma-separated>   measures them too, in the same runs
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -12,18 +13,22 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { ensureChromium } from './find-chromium.mjs';
 import { serveApp } from './serve-app.mjs';
-import { seedLists } from './bench-start-data.mjs';
+import { longLevel, seedLists } from './bench-start-data.mjs';
 
 const OUT = process.env.BENCH_START_OUT ?? 'dist/bench-start';
 const PORT = Number(process.env.BENCH_START_PORT ?? 4470);
 const RUNS = Number(process.env.BENCH_START_RUNS ?? 9);
 const CPU_SLOWDOWN = Number(process.env.BENCH_START_CPU ?? 4);
 const APP_ROOT = join(OUT, 'app', 'browser');
+const COMPARE_ROOT = process.env.BENCH_START_COMPARE;
 const BLANK_ROOT = join(OUT, 'blank', 'browser');
 const DATABASE = '__tamrinsicustomer';
 const CLIENTS = 20;
 const NODES = 5000;
 const HAZARDS = 5000;
+const LONG_LEVEL = 600;
+// The rows that a phone's first screen (390 × 844) shows below the header.
+const FIRST_SCREEN_ROWS = 12;
 
 function build(project, output) {
   const result = spawnSync('npx', ['ng', 'build', project, '--output-path', output], { stdio: 'inherit' });
@@ -64,26 +69,46 @@ function firstScreenProbe() {
 }
 
 async function seed(page, lists) {
-  await page.waitForFunction(async (name) => (await indexedDB.databases()).some((db) => db.name === name), DATABASE);
   // Let the app finish its own first writes (the settings record) before the lists go in.
   await page.waitForTimeout(300);
   await page.evaluate(
     async ({ database, entries }) => {
-      const db = await new Promise((resolve, reject) => {
-        const request = indexedDB.open(database);
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      const storeName = [...db.objectStoreNames].find((name) => name !== 'local-forage-detect-blob-support');
-      await new Promise((resolve, reject) => {
-        const transaction = db.transaction(storeName, 'readwrite');
-        for (const [key, text] of entries) {
-          transaction.objectStore(storeName).put(text, '__REPO_' + key);
+      const open = () =>
+        new Promise((resolve, reject) => {
+          const request = indexedDB.open(database);
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+      // The engine creates its object store after the database itself, in a version change of its own.
+      for (let attempt = 0; ; attempt++) {
+        if ((await indexedDB.databases()).some((db) => db.name === database)) {
+          const db = await open();
+          const storeName = [...db.objectStoreNames].find((name) => name !== 'local-forage-detect-blob-support');
+          try {
+            if (storeName) {
+              await new Promise((resolve, reject) => {
+                const transaction = db.transaction(storeName, 'readwrite');
+                for (const [key, text] of entries) {
+                  transaction.objectStore(storeName).put(text, '__REPO_' + key);
+                }
+                transaction.oncomplete = () => resolve();
+                transaction.onerror = () => reject(transaction.error);
+              });
+              return;
+            }
+          } catch (error) {
+            if (attempt > 100) {
+              throw error;
+            }
+          } finally {
+            db.close();
+          }
         }
-        transaction.oncomplete = () => resolve();
-        transaction.onerror = () => reject(transaction.error);
-      });
-      db.close();
+        if (attempt > 200) {
+          throw new Error(`the database ${database} was not created`);
+        }
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
     },
     { database: DATABASE, entries: Object.entries(lists) },
   );
@@ -187,33 +212,50 @@ if (!process.argv.includes('--no-build')) {
 }
 
 const { lists, clientNames, sizes } = seedLists({ clients: CLIENTS, nodes: NODES, hazards: HAZARDS });
-const appServer = await serveApp({ root: APP_ROOT, port: PORT, host: '127.0.0.1' });
-const blankServer = await serveApp({ root: BLANK_ROOT, port: PORT + 1, host: '127.0.0.1' });
+const long = longLevel(LONG_LEVEL);
+const builds = [{ name: 'this build', root: APP_ROOT, port: PORT }];
+(COMPARE_ROOT ? COMPARE_ROOT.split(',') : []).forEach((root, index) =>
+  builds.push({ name: `compared (${root})`, root, port: PORT + 2 + index }),
+);
+const servers = await Promise.all(
+  [...builds, { root: BLANK_ROOT, port: PORT + 1 }].map(({ root, port }) =>
+    serveApp({ root, port, host: '127.0.0.1' }),
+  ),
+);
 const browser = await chromium.launch({
   executablePath: ensureChromium(),
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
 });
 
 const variants = {
-  empty: {
-    url: `http://127.0.0.1:${PORT}/`,
-    pageSelector: 'app-home',
-    texts: ['Keine Objekte verfügbar.'],
-    waitForDatabase: true,
-  },
-  large: {
-    url: `http://127.0.0.1:${PORT}/`,
-    pageSelector: 'app-home',
-    texts: clientNames,
-    lists,
-  },
   blank: {
     url: `http://127.0.0.1:${PORT + 1}/`,
     pageSelector: 'app-list',
     texts: Array.from({ length: 20 }, (_, i) => `Eintrag ${i + 1}`),
   },
 };
-const results = { empty: [], large: [], blank: [] };
+builds.forEach((build, index) => {
+  const url = `http://127.0.0.1:${build.port}/`;
+  variants[`empty${index}`] = {
+    url,
+    pageSelector: 'app-home',
+    texts: ['Keine Objekte verfügbar.'],
+    waitForDatabase: true,
+  };
+  variants[`large${index}`] = {
+    url,
+    pageSelector: 'app-home',
+    texts: clientNames.slice(0, FIRST_SCREEN_ROWS),
+    lists,
+  };
+  variants[`long${index}`] = {
+    url: `${url}nodes/${long.clientId}`,
+    pageSelector: 'app-home:not(.ion-page-hidden)',
+    texts: long.names.slice(0, FIRST_SCREEN_ROWS),
+    lists: long.lists,
+  };
+});
+const results = Object.fromEntries(Object.keys(variants).map((name) => [name, []]));
 try {
   // One warm-up round, then the variants take turns so that drifts of the machine hit all of them alike.
   for (let round = -1; round < RUNS; round++) {
@@ -227,30 +269,35 @@ try {
   }
 } finally {
   await browser.close();
-  appServer.close();
-  blankServer.close();
+  servers.forEach((server) => server.close());
 }
 
 const start = Object.fromEntries(
   Object.entries(results).map(([name, list]) => [name, median(list.map((r) => r.firstScreen))]),
 );
 const heap = Object.fromEntries(Object.entries(results).map(([name, list]) => [name, median(list.map((r) => r.heap))]));
-const appTransfer = initialTransfer(APP_ROOT, 'HomePage');
 const blankTransfer = initialTransfer(BLANK_ROOT, 'ListPage');
 
 console.log(
   `\nStored: ${NODES} nodes (${CLIENTS} clients, ${kb(sizes.Node)} text), ${HAZARDS} hazards (${kb(sizes.Hazards)} text)`,
 );
-console.log(`Medians of ${RUNS} cold starts in fresh profiles, CPU slowed ${CPU_SLOWDOWN} ×:`);
-console.log(`  first screen drawn, empty stores     ${ms(start.empty)}`);
-console.log(`  first screen drawn, large stores     ${ms(start.large)}`);
-console.log(`  first screen drawn, blank app        ${ms(start.blank)}`);
-console.log(`  start ratio large / empty            ${ratio(start.large, start.empty)}   (goal ≤ 1.30 ×)`);
-console.log(`  JS heap after start, empty stores    ${mb(heap.empty)}`);
-console.log(`  JS heap after start, large stores    ${mb(heap.large)}`);
-console.log(`  JS heap after start, blank app       ${mb(heap.blank)}`);
-console.log(`  heap ratio large / empty             ${ratio(heap.large, heap.empty)}   (goal ≤ 2.00 ×)`);
-console.log('Initial transfer (index.html, its files, the first page chunk; gzip):');
-console.log(`  app        ${kb(appTransfer.gzip)} in ${appTransfer.files} files (${kb(appTransfer.raw)} raw)`);
-console.log(`  blank app  ${kb(blankTransfer.gzip)} in ${blankTransfer.files} files (${kb(blankTransfer.raw)} raw)`);
-console.log(`  transfer ratio app / blank           ${ratio(appTransfer.gzip, blankTransfer.gzip)}   (goal ≤ 1.30 ×)`);
+console.log(`Medians of ${RUNS} cold starts in fresh profiles, CPU slowed ${CPU_SLOWDOWN} ×.`);
+console.log(`Blank app: first screen ${ms(start.blank)}, heap ${mb(heap.blank)}, transfer ${kb(blankTransfer.gzip)}`);
+builds.forEach((build, index) => {
+  const transfer = initialTransfer(build.root, 'HomePage');
+  const empty = `empty${index}`;
+  const large = `large${index}`;
+  console.log(`\n${build.name}`);
+  console.log(`  first screen drawn, empty stores     ${ms(start[empty])}`);
+  console.log(`  first screen drawn, large stores     ${ms(start[large])}`);
+  console.log(`  start ratio large / empty            ${ratio(start[large], start[empty])}   (goal ≤ 1.30 ×)`);
+  console.log(
+    `  first screen of a ${LONG_LEVEL}-entry level        ${ms(start[`long${index}`])} (cold start on that level)`,
+  );
+  console.log(`  JS heap after start, empty stores    ${mb(heap[empty])}`);
+  console.log(`  JS heap after start, large stores    ${mb(heap[large])}`);
+  console.log(`  heap ratio large / empty             ${ratio(heap[large], heap[empty])}   (goal ≤ 2.00 ×)`);
+  console.log(`  initial transfer (index.html, its files, the first page chunk; gzip)`);
+  console.log(`                                       ${kb(transfer.gzip)} in ${transfer.files} files`);
+  console.log(`  transfer ratio / blank app           ${ratio(transfer.gzip, blankTransfer.gzip)}   (goal ≤ 1.30 ×)`);
+});
