@@ -112,7 +112,10 @@ export class KeyValueEngine {
     await this.storage.set(key, folded);
     // Entries left by a failed removal are folded again at the next start; appends already in the list are skipped.
     this.journals.delete(key);
-    await Promise.all(journal.map((j) => this.storage.remove(j.key)));
+    // One after another: many removals at once queue up and cost more than in turn.
+    for (const { key: entryKey } of journal) {
+      await this.storage.remove(entryKey);
+    }
     return folded;
   }
 
