@@ -50,6 +50,9 @@ CREATE TABLE IF NOT EXISTS sync_objects (
   served INTEGER NOT NULL DEFAULT 0,
   PRIMARY KEY (sync_id, direction, object_id)
 );
+-- Appending takes the highest position, and a report asks whether any entry is still open: both by index.
+CREATE INDEX IF NOT EXISTS objects_by_position ON objects (position);
+CREATE INDEX IF NOT EXISTS sync_objects_by_status ON sync_objects (sync_id, status);
 `;
 
 /** Opens (and on first start creates) the service's database; ":memory:" gives a private one for tests. */

@@ -1,19 +1,24 @@
-import type { SyncManifestStatus, SyncObjectDtoType, SyncObjectStatus } from '../../../src/app/shared-wire';
+import { SyncObjectStatus, type SyncManifestStatus, type SyncObjectDtoType } from '../../../src/app/shared-wire';
 import type { ServiceDatabase } from './database';
 
 /** Which list of the manifest an entry belongs to. */
 export type SyncDirection = 'AppToService' | 'ServiceToApp';
 
-export interface SyncSessionRecord {
+/** A session without its request and manifest, which grow with the number of objects. */
+export interface SyncSessionHeader {
   /** Lower case; the key of the session. */
   syncId: string;
   deviceId: string;
   status: SyncManifestStatus;
   requestedAt: string;
-  request: Record<string, unknown>;
-  manifest: Record<string, unknown> | null;
+  hasManifest: boolean;
   /** The device has been told `Accepted_InProgress` at least once. */
   inProgressSeen: boolean;
+}
+
+export interface SyncSessionRecord extends SyncSessionHeader {
+  request: Record<string, unknown>;
+  manifest: Record<string, unknown> | null;
 }
 
 export interface SyncEntryRecord {
@@ -25,15 +30,23 @@ export interface SyncEntryRecord {
   served: boolean;
 }
 
-interface SessionRow {
+interface SessionHeaderRow {
   sync_id: string;
   device_id: string;
   status: SyncManifestStatus;
   requested_at: string;
-  request_json: string;
-  manifest_json: string | null;
+  has_manifest: number;
   in_progress_seen: number;
 }
+
+interface SessionRow extends SessionHeaderRow {
+  request_json: string;
+  manifest_json: string | null;
+}
+
+const HEADER_COLUMNS =
+  'sync_id, device_id, status, requested_at, manifest_json IS NOT NULL AS has_manifest, in_progress_seen';
+const OPEN_ENTRY_STATUSES = Object.values(SyncObjectStatus).filter((status) => status !== SyncObjectStatus.Transferred);
 
 interface EntryRow {
   direction: SyncDirection;
@@ -43,14 +56,19 @@ interface EntryRow {
   served: number;
 }
 
-const toSession = (row: SessionRow): SyncSessionRecord => ({
+const toHeader = (row: SessionHeaderRow): SyncSessionHeader => ({
   syncId: row.sync_id,
   deviceId: row.device_id,
   status: row.status,
   requestedAt: row.requested_at,
+  hasManifest: row.has_manifest === 1,
+  inProgressSeen: row.in_progress_seen === 1,
+});
+
+const toSession = (row: SessionRow): SyncSessionRecord => ({
+  ...toHeader(row),
   request: JSON.parse(row.request_json) as Record<string, unknown>,
   manifest: row.manifest_json === null ? null : (JSON.parse(row.manifest_json) as Record<string, unknown>),
-  inProgressSeen: row.in_progress_seen === 1,
 });
 
 const toEntry = (row: EntryRow): SyncEntryRecord => ({
@@ -66,19 +84,40 @@ export class SyncStore {
   constructor(private readonly db: ServiceDatabase) {}
 
   get(syncId: string): SyncSessionRecord | undefined {
-    const row = this.db.prepare('SELECT * FROM syncs WHERE sync_id = ?').get(syncId) as SessionRow | undefined;
+    const row = this.db.prepare(`SELECT *, ${HEADER_COLUMNS} FROM syncs WHERE sync_id = ?`).get(syncId) as
+      SessionRow | undefined;
     return row && toSession(row);
   }
 
+  /**
+   * The session without parsing its request and manifest: every device call looks its session up, and
+   * parsing both each time would make a sync's cost grow with the square of its objects.
+   */
+  header(syncId: string): SyncSessionHeader | undefined {
+    const row = this.db.prepare(`SELECT ${HEADER_COLUMNS} FROM syncs WHERE sync_id = ?`).get(syncId) as
+      SessionHeaderRow | undefined;
+    return row && toHeader(row);
+  }
+
+  manifestOf(syncId: string): Record<string, unknown> | null {
+    const row = this.db.prepare('SELECT manifest_json FROM syncs WHERE sync_id = ?').get(syncId) as
+      Pick<SessionRow, 'manifest_json'> | undefined;
+    return row?.manifest_json ? (JSON.parse(row.manifest_json) as Record<string, unknown>) : null;
+  }
+
   list(): SyncSessionRecord[] {
-    return (this.db.prepare('SELECT * FROM syncs ORDER BY requested_at, rowid').all() as SessionRow[]).map(toSession);
+    return (
+      this.db.prepare(`SELECT *, ${HEADER_COLUMNS} FROM syncs ORDER BY requested_at, rowid`).all() as SessionRow[]
+    ).map(toSession);
   }
 
-  listOfDevice(deviceId: string): SyncSessionRecord[] {
-    return (this.db.prepare('SELECT * FROM syncs WHERE device_id = ?').all(deviceId) as SessionRow[]).map(toSession);
+  listOfDevice(deviceId: string): SyncSessionHeader[] {
+    return (
+      this.db.prepare(`SELECT ${HEADER_COLUMNS} FROM syncs WHERE device_id = ?`).all(deviceId) as SessionHeaderRow[]
+    ).map(toHeader);
   }
 
-  insert(session: Omit<SyncSessionRecord, 'manifest' | 'inProgressSeen'>): void {
+  insert(session: Omit<SyncSessionRecord, 'manifest' | 'hasManifest' | 'inProgressSeen'>): void {
     this.db
       .prepare('INSERT INTO syncs (sync_id, device_id, status, requested_at, request_json) VALUES (?, ?, ?, ?, ?)')
       .run(session.syncId, session.deviceId, session.status, session.requestedAt, JSON.stringify(session.request));
@@ -117,6 +156,20 @@ export class SyncStore {
     return (
       this.db.prepare('SELECT * FROM sync_objects WHERE sync_id = ? ORDER BY rowid').all(syncId) as EntryRow[]
     ).map(toEntry);
+  }
+
+  hasEntries(syncId: string): boolean {
+    return this.db.prepare('SELECT 1 FROM sync_objects WHERE sync_id = ? LIMIT 1').get(syncId) !== undefined;
+  }
+
+  /** Whether an entry of the session is not yet `Transferred`; an index lookup, not a walk over the entries. */
+  hasOpenEntries(syncId: string): boolean {
+    const marks = OPEN_ENTRY_STATUSES.map(() => '?').join(', ');
+    return (
+      this.db
+        .prepare(`SELECT 1 FROM sync_objects WHERE sync_id = ? AND status IN (${marks}) LIMIT 1`)
+        .get(syncId, ...OPEN_ENTRY_STATUSES) !== undefined
+    );
   }
 
   entry(syncId: string, direction: SyncDirection, objectId: string): SyncEntryRecord | undefined {

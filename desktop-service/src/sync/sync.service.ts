@@ -11,7 +11,13 @@ import type { ClientSettingsStore } from '../store/client-settings.store';
 import type { DeviceRecord } from '../store/device.store';
 import type { ObjectStore } from '../store/object.store';
 import type { StateChanges } from '../store/state-changes';
-import type { SyncDirection, SyncEntryRecord, SyncSessionRecord, SyncStore } from '../store/sync.store';
+import type {
+  SyncDirection,
+  SyncEntryRecord,
+  SyncSessionHeader,
+  SyncSessionRecord,
+  SyncStore,
+} from '../store/sync.store';
 import { SYNC_REQUEST_SCHEMA } from '../wire/record-schemas';
 import { checkRecord } from '../wire/wire-schema';
 import { settleManifest } from './manifest-settler';
@@ -61,7 +67,7 @@ export class SyncService {
     const stored = new Map(this.objects.placements().map((placement) => [placement.id, placement]));
     this.readOnlyRule((id) => stored.get(id)).checkRequest(offered);
     const syncId = request.syncId!.toLowerCase();
-    const existing = this.syncs.get(syncId);
+    const existing = this.syncs.header(syncId);
     if (existing && existing.deviceId !== device.id) {
       throw new ServiceError('conflict', 'Diese Sync-Id gehört zu einem anderen Gerät.');
     }
@@ -90,7 +96,7 @@ export class SyncService {
    */
   manifestStatus(device: DeviceRecord, syncId: string): SyncManifestStatus {
     const session = this.sessionOf(device, syncId);
-    if (session.status === SyncManifestStatus.Accepted_InProgress && this.syncs.entries(session.syncId).length === 0) {
+    if (session.status === SyncManifestStatus.Accepted_InProgress && !this.syncs.hasEntries(session.syncId)) {
       if (session.inProgressSeen) {
         this.syncs.setStatus(session.syncId, SyncManifestStatus.Completed);
         return SyncManifestStatus.Completed;
@@ -134,15 +140,15 @@ export class SyncService {
     } else if (session.status !== SyncManifestStatus.Accepted_InProgress) {
       throw new ServiceError('conflict', `Kein Manifest im Zustand ${session.status}.`);
     }
-    return SyncManifest.fromJS(session.manifest);
+    return SyncManifest.fromJS(this.syncs.manifestOf(session.syncId));
   }
 
   serviceToApp(device: DeviceRecord, syncId: string): SyncObjectDto[] {
     const session = this.sessionOf(device, syncId);
-    if (session.manifest === null) {
+    if (!session.hasManifest) {
       throw new ServiceError('conflict', 'Die Anfrage ist noch nicht angenommen.');
     }
-    return SyncManifest.fromJS(session.manifest).objectsServiceToApp ?? [];
+    return SyncManifest.fromJS(this.syncs.manifestOf(session.syncId)).objectsServiceToApp ?? [];
   }
 
   upload(device: DeviceRecord, syncId: string, type: SyncObjectDtoType, objectId: string, body: unknown): void {
@@ -177,7 +183,7 @@ export class SyncService {
       this.changes.between('report');
       if (status === SyncObjectStatus.Failed) {
         this.syncs.setStatus(session.syncId, SyncManifestStatus.Failed);
-      } else if (this.syncs.entries(session.syncId).every((e) => e.status === SyncObjectStatus.Transferred)) {
+      } else if (!this.syncs.hasOpenEntries(session.syncId)) {
         this.syncs.setStatus(session.syncId, SyncManifestStatus.Completed);
       }
     });
@@ -186,12 +192,11 @@ export class SyncService {
   /** An object in both lists answers with its download status once it has been downloaded. */
   objectStatus(device: DeviceRecord, syncId: string, objectId: string): SyncObjectStatus {
     const session = this.sessionOf(device, syncId);
-    const entries = this.syncs.entries(session.syncId).filter((e) => e.objectId === objectId);
-    if (entries.length === 0) {
+    const download = this.syncs.entry(session.syncId, 'ServiceToApp', objectId);
+    const upload = this.syncs.entry(session.syncId, 'AppToService', objectId);
+    if (!download && !upload) {
       throw new ServiceError('not-found', 'Das Objekt gehört nicht zu diesem Manifest.');
     }
-    const download = entries.find((e) => e.direction === 'ServiceToApp');
-    const upload = entries.find((e) => e.direction === 'AppToService');
     return (download && (download.served || !upload) ? download : (upload ?? download)!).status;
   }
 
@@ -230,8 +235,8 @@ export class SyncService {
     return new ReadOnlyRule(storedPlacement, (clientId) => this.clients.get(clientId).readOnly);
   }
 
-  private sessionOf(device: DeviceRecord, syncId: string): SyncSessionRecord {
-    const session = this.syncs.get(syncId);
+  private sessionOf(device: DeviceRecord, syncId: string): SyncSessionHeader {
+    const session = this.syncs.header(syncId);
     if (!session || session.deviceId !== device.id) {
       throw new ServiceError('not-found', 'Unbekannte Sync-Id.');
     }
@@ -249,7 +254,7 @@ export class SyncService {
     return session;
   }
 
-  private runningSession(device: DeviceRecord, syncId: string): SyncSessionRecord {
+  private runningSession(device: DeviceRecord, syncId: string): SyncSessionHeader {
     const session = this.sessionOf(device, syncId);
     if (session.status !== SyncManifestStatus.Accepted_InProgress) {
       throw new ServiceError('conflict', `Keine Übertragung im Zustand ${session.status}.`);
@@ -258,7 +263,7 @@ export class SyncService {
   }
 
   private manifestEntry(
-    session: SyncSessionRecord,
+    session: SyncSessionHeader,
     direction: SyncDirection,
     type: string,
     objectId: string,
@@ -276,7 +281,7 @@ export class SyncService {
    * download's. A download-only object can be reported `Transferred` only once it was fetched; `Failed`
    * is taken at any time, since the fetch itself may be what failed.
    */
-  private reportedEntry(session: SyncSessionRecord, objectId: string, status: string): SyncEntryRecord {
+  private reportedEntry(session: SyncSessionHeader, objectId: string, status: string): SyncEntryRecord {
     const upload = this.syncs.entry(session.syncId, 'AppToService', objectId);
     const download = this.syncs.entry(session.syncId, 'ServiceToApp', objectId);
     if (download?.served) {
