@@ -31,9 +31,9 @@ test.describe('home browser', () => {
     await expect(page).toHaveURL(new RegExp(`/nodes/${ids.client}$`));
     await expect(currentPage(page).locator('ion-title')).toHaveText('Muster GmbH');
     await expect(currentPage(page).locator('ion-item-divider')).toHaveText(['Mandant']);
-    await expect(currentPage(page).locator('ion-item ion-label')).toHaveText(['Werk Nord', 'Werk Süd']);
+    await expect(currentPage(page).locator('ion-item .row-name')).toHaveText(['Werk Nord', 'Werk Süd']);
     await currentPage(page).getByText('Werk Nord').click();
-    await expect(currentPage(page).locator('ion-item ion-label')).toHaveText(['Schweißen', 'Stehleiter', 'Aceton']);
+    await expect(currentPage(page).locator('ion-item .row-name')).toHaveText(['Schweißen', 'Stehleiter', 'Aceton']);
     await expect(currentPage(page).locator('ion-item-divider')).toHaveText(['Organisationseinheit']);
     await currentPage(page).locator('ion-back-button').click();
     await expect(currentPage(page).locator('ion-title')).toHaveText('Muster GmbH');

@@ -158,7 +158,7 @@ for (const layout of LAYOUTS) {
       await equipment.click();
       await expect(equipment).toHaveAttribute('aria-pressed', 'true');
       expect(covered, 'no list row lies under the toast').toBeGreaterThanOrEqual(0);
-      const rowName = (await rows.nth(covered).locator('ion-label').textContent())!.trim();
+      const rowName = (await rows.nth(covered).locator('.row-name').textContent())!.trim();
       await rows.nth(covered).click();
       await expect(toast, 'the toast was gone before the taps').toHaveCount(1);
       await expect(currentPage(page).locator('ion-title')).toHaveText(rowName);

@@ -31,11 +31,11 @@ test.describe('node editors', () => {
       'CAS-Nr.': '67-64-1',
       '(Lager)Menge': '5',
     });
-    await expect(currentPage(page).locator('ion-item ion-label')).toHaveText(['Schweißen', 'Stehleiter', 'Aceton']);
+    await expect(currentPage(page).locator('ion-item .row-name')).toHaveText(['Schweißen', 'Stehleiter', 'Aceton']);
 
     await page.reload();
     await expect(currentPage(page).locator('ion-title')).toHaveText('Werk Nord');
-    await expect(currentPage(page).locator('ion-item ion-label')).toHaveText(['Schweißen', 'Stehleiter', 'Aceton']);
+    await expect(currentPage(page).locator('ion-item .row-name')).toHaveText(['Schweißen', 'Stehleiter', 'Aceton']);
 
     const text = await storedText(page, 'Node');
     const nodes = JSON.parse(text!) as Record<string, unknown>[];
