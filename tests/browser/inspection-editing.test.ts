@@ -263,7 +263,8 @@ test.describe('inspection editors on stored inspections', () => {
     await remark.fill(Array.from({ length: 10 }, (_, line) => `Zeile ${line + 1}`).join('\n'));
     await expect.poll(async () => (await heights()).field).toBeGreaterThan(before.field * 2);
     const after = await heights();
-    expect(after.field).toBeGreaterThanOrEqual(after.content);
+    // scrollHeight is a whole number of pixels, the drawn height may fall a fraction of one below it.
+    expect(Math.round(after.field)).toBeGreaterThanOrEqual(after.content);
     expect(Math.round(after.row)).toBe(Math.round(after.field) + 16);
     await shoot(page, 'flow-checklistitem-long-remark');
   });
