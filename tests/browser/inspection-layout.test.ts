@@ -78,7 +78,9 @@ for (const layout of LAYOUTS) {
       await currentPage(page).getByText(inspection.Name).click();
 
       const inspectionPage = topEditor(page);
-      await expectWholeText(page, inspectionPage.locator('ion-title'), inspection.Name, '.toolbar-title');
+      await expect(async () =>
+        expectWholeText(page, inspectionPage.locator('ion-title'), inspection.Name, '.toolbar-title'),
+      ).toPass({ timeout: 5000 });
       await expectSettledReachable(page, inspectionPage);
       const checklistRow = inspectionPage.locator('ion-item').filter({ hasText: 'Sichtkontrolle' });
       await expectRowReadable(page, checklistRow, 'Sichtkontrolle der Holme und Sprossen', 'Erledigt');
@@ -111,11 +113,14 @@ for (const layout of LAYOUTS) {
       const itemPage = topEditor(page);
       await expect(itemPage.locator('ion-title')).toHaveText('Holme ohne Risse und Verformungen');
       const photoRow = itemPage.locator('ion-item.photo-row');
-      const label = await expectWholeText(page, photoRow.locator('ion-label'), 'Bild zum Prüfpunkt');
-      const buttons = await visibleButtons(photoRow);
-      expect(buttons.map((button) => button.name)).toEqual(['Bild aufnehmen...']);
-      await expectWholeText(page, buttons[0].element, 'Bild aufnehmen...');
-      expectNoOverlap(label, buttons, '"Bild zum Prüfpunkt"');
+      // Measured again until the editor has finished moving in over the checklist.
+      await expect(async () => {
+        const label = await expectWholeText(page, photoRow.locator('ion-label'), 'Bild zum Prüfpunkt');
+        const buttons = await visibleButtons(photoRow);
+        expect(buttons.map((button) => button.name)).toEqual(['Bild aufnehmen...']);
+        await expectWholeText(page, buttons[0].element, 'Bild aufnehmen...');
+        expectNoOverlap(label, buttons, '"Bild zum Prüfpunkt"');
+      }).toPass({ timeout: 5000 });
       await expectSettledReachable(page, itemPage);
       await expect(photoRow.getByRole('img', { name: 'Kein Bild' })).toHaveAttribute('src', 'assets/halvo/focus.svg');
       await shoot(page, `checklistitem-${tag}`);
