@@ -56,7 +56,7 @@ function hazard(nodeId, index) {
  * `nodes` nodes under `clients` clients (each client with folders holding activities, work equipment and
  * substances) and `hazards` hazards spread over the activities and work equipment.
  */
-export function seedLists({ clients, nodes, hazards }) {
+export function sampleLists({ clients, nodes, hazards }) {
   const list = [];
   const clientNames = [];
   const foldersPerClient = 10;

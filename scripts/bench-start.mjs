@@ -13,7 +13,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { ensureChromium } from './find-chromium.mjs';
 import { serveApp } from './serve-app.mjs';
-import { longLevel, seedLists } from './bench-start-data.mjs';
+import { longLevel, sampleLists } from './bench-start-data.mjs';
 
 const OUT = process.env.BENCH_START_OUT ?? 'dist/bench-start';
 const PORT = Number(process.env.BENCH_START_PORT ?? 4470);
@@ -68,7 +68,7 @@ function firstScreenProbe() {
   });
 }
 
-async function seed(page, lists) {
+async function fillStores(page, lists) {
   // Let the app finish its own first writes (the settings record) before the lists go in.
   await page.waitForTimeout(300);
   await page.evaluate(
@@ -115,7 +115,7 @@ async function seed(page, lists) {
 }
 
 /**
- * One cold start in a fresh browser profile: a first visit creates the database (and is seeded), then a new
+ * One cold start in a fresh browser profile: a first visit creates the database (and is filled), then a new
  * tab starts the app with the CPU slowed. Returns the time to the drawn first screen and the heap after start.
  */
 async function coldStart(browser, variant) {
@@ -124,9 +124,9 @@ async function coldStart(browser, variant) {
     const setup = await context.newPage();
     await setup.goto(variant.url);
     if (variant.lists) {
-      await seed(setup, variant.lists);
+      await fillStores(setup, variant.lists);
     } else if (variant.waitForDatabase) {
-      await seed(setup, {});
+      await fillStores(setup, {});
     }
     await setup.close();
 
@@ -211,7 +211,7 @@ if (!process.argv.includes('--no-build')) {
   build('bench-blank', join(OUT, 'blank'));
 }
 
-const { lists, clientNames, sizes } = seedLists({ clients: CLIENTS, nodes: NODES, hazards: HAZARDS });
+const { lists, clientNames, sizes } = sampleLists({ clients: CLIENTS, nodes: NODES, hazards: HAZARDS });
 const long = longLevel(LONG_LEVEL);
 const builds = [{ name: 'this build', root: APP_ROOT, port: PORT }];
 (COMPARE_ROOT ? COMPARE_ROOT.split(',') : []).forEach((root, index) =>

@@ -5,8 +5,8 @@ import {
   editPage,
   ids,
   openApp,
-  seedAndReload,
-  seededTree,
+  storeAndReload,
+  sampleTree,
   storedList,
 } from './support/app';
 
@@ -50,7 +50,7 @@ test.describe('creation popover', () => {
   for (const { level, path, entries } of levels) {
     test(`offers per module what the ${level} allows`, async ({ page }) => {
       await openApp(page);
-      await seedAndReload(page, { Node: seededTree() });
+      await storeAndReload(page, { Node: sampleTree() });
       await page.goto(path);
       const addButton = currentPage(page).getByRole('button', { name: 'Neues Objekt hinzufügen' });
       for (const [module, expected] of Object.entries(entries)) {
@@ -84,7 +84,7 @@ test.describe('creation popover', () => {
 
   test('"Gefährdung" opens the hazard editor for a new hazard', async ({ page }) => {
     await openApp(page);
-    await seedAndReload(page, { Node: seededTree() });
+    await storeAndReload(page, { Node: sampleTree() });
     await page.goto(`/nodes/${ids.activity}`);
     await currentPage(page).getByRole('button', { name: 'Neues Objekt hinzufügen' }).click();
     await page.locator('ion-popover').getByText('Gefährdung', { exact: true }).click();

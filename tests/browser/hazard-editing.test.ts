@@ -5,16 +5,16 @@ import {
   editPage,
   ids,
   openApp,
-  seedAndReload,
-  seededTree,
+  storeAndReload,
+  sampleTree,
   selectField,
   storedList,
   swipeOpen,
 } from './support/app';
 
-/** The seeded tree with its client rated by the given method (0 index, 1 Nohl matrix). */
+/** The sample tree with its client rated by the given method (0 index, 1 Nohl matrix). */
 function treeRatedBy(method: number): Record<string, unknown>[] {
-  return seededTree().map((node) =>
+  return sampleTree().map((node) =>
     node['Id'] === ids.client ? { ...node, Details: { RiskAssessmentType: method } } : node,
   );
 }
@@ -24,7 +24,7 @@ const topEditor = (page: Page) => editPage(page).last();
 
 async function openActivity(page: Page, method: number): Promise<void> {
   await openApp(page);
-  await seedAndReload(page, { Node: treeRatedBy(method) });
+  await storeAndReload(page, { Node: treeRatedBy(method) });
   await page.goto(`/nodes/${ids.activity}`);
   await expect(currentPage(page).locator('ion-title')).toHaveText('Schweißen');
 }

@@ -1,5 +1,5 @@
 import { expect, Locator, Page, test } from '@playwright/test';
-import { currentPage, editPage, ids, openApp, seedAndReload, seededTree } from './support/app';
+import { currentPage, editPage, ids, openApp, storeAndReload, sampleTree } from './support/app';
 import {
   Box,
   expectMode,
@@ -15,8 +15,8 @@ import {
 
 const HAZARD_NAME = 'Unkontrolliert bewegte, herabfallende, umstürzende Teile';
 
-function seed(method: number): { Node: unknown[]; Hazards: unknown[] } {
-  const nodes = seededTree().map((node) =>
+function listsRatedBy(method: number): { Node: unknown[]; Hazards: unknown[] } {
+  const nodes = sampleTree().map((node) =>
     node['Id'] === ids.client ? { ...node, Details: { RiskAssessmentType: method } } : node,
   );
   const hazard = {
@@ -72,7 +72,7 @@ for (const layout of LAYOUTS) {
         page,
       }, testInfo) => {
         await openApp(page);
-        await seedAndReload(page, seed(method));
+        await storeAndReload(page, listsRatedBy(method));
         await expectMode(page, layout);
         await page.goto(`/nodes/${ids.activity}`);
         await currentPage(page).getByText(HAZARD_NAME).click();

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { currentPage, ids, openApp, row, seedAndReload, seededTree } from './support/app';
+import { currentPage, ids, openApp, row, storeAndReload, sampleTree } from './support/app';
 
 const moduleButton = (page: import('@playwright/test').Page, name: string) =>
   currentPage(page).locator('ion-footer').getByRole('button', { name, exact: true });
@@ -25,7 +25,7 @@ test.describe('home browser', () => {
 
   test('lists the clients, goes down the tree and back with the back button', async ({ page }) => {
     await openApp(page);
-    await seedAndReload(page, { Node: seededTree() });
+    await storeAndReload(page, { Node: sampleTree() });
     await expect(currentPage(page).getByText('Verfügbare Mandanten')).toBeVisible();
     await currentPage(page).getByText('Muster GmbH').click();
     await expect(page).toHaveURL(new RegExp(`/nodes/${ids.client}$`));
@@ -41,7 +41,7 @@ test.describe('home browser', () => {
 
   test('shows the top level for a node id that no node has', async ({ page }) => {
     await openApp(page);
-    await seedAndReload(page, { Node: seededTree() });
+    await storeAndReload(page, { Node: sampleTree() });
     await page.goto('/nodes/99999999-9999-4999-8999-999999999999');
     await expect(currentPage(page).getByRole('img', { name: 'Tamrin' })).toBeVisible();
     await expect(currentPage(page).getByText('Muster GmbH')).toBeVisible();
@@ -49,8 +49,8 @@ test.describe('home browser', () => {
 
   test('shows the module objects of a node with their second lines, per module', async ({ page }) => {
     await openApp(page);
-    await seedAndReload(page, {
-      Node: seededTree(),
+    await storeAndReload(page, {
+      Node: sampleTree(),
       Hazards: [
         { Id: 'h-1', NodeId: ids.resource, Name: 'Absturz', ProtectiveMeasures: [{ Id: 'pm-1' }, { Id: 'pm-2' }] },
         { Id: 'h-2', NodeId: ids.activity, Name: 'Rauch' },
@@ -79,7 +79,7 @@ test.describe('home browser', () => {
 
   test('an activity without hazards shows the empty notice and an empty hazard group', async ({ page }) => {
     await openApp(page);
-    await seedAndReload(page, { Node: seededTree() });
+    await storeAndReload(page, { Node: sampleTree() });
     await page.goto(`/nodes/${ids.activity}`);
     const home = currentPage(page);
     await expect(home.getByText('Keine Objekte verfügbar.')).toBeVisible();
@@ -90,7 +90,7 @@ test.describe('home browser', () => {
 
   test('module "tesk" on an activity offers nothing to add and explains why', async ({ page }) => {
     await openApp(page);
-    await seedAndReload(page, { Node: seededTree() });
+    await storeAndReload(page, { Node: sampleTree() });
     await page.goto(`/nodes/${ids.activity}`);
     await moduleButton(page, 'Arbeitsmittel').click();
     const home = currentPage(page);
@@ -110,7 +110,7 @@ test.describe('home browser', () => {
 
   test('switching the module on a deep page shows the parent in the new module after going back', async ({ page }) => {
     await openApp(page);
-    await seedAndReload(page, { Node: seededTree() });
+    await storeAndReload(page, { Node: sampleTree() });
     await currentPage(page).getByText('Muster GmbH').click();
     await currentPage(page).getByText('Werk Nord').click();
     await expect(currentPage(page).locator('ion-item-divider')).toHaveText(['Organisationseinheit']);
@@ -131,10 +131,10 @@ test.describe('home browser', () => {
     page,
   }) => {
     await openApp(page);
-    await seedAndReload(
+    await storeAndReload(
       page,
       {
-        Node: seededTree(),
+        Node: sampleTree(),
         OperatingInstructions: [{ Id: 'oi-1', NodeId: ids.folder, Name: 'Hausordnung', FormType: 'Piro_PSA' }],
       },
       { Api_AbstractIds: [ids.folder] },
@@ -173,7 +173,7 @@ test.describe('connection bar', () => {
         : route.abort('connectionrefused'),
     );
     await openApp(page);
-    await seedAndReload(page, {}, { Api_PairingId: 'pair-1', Api_BaseAddresses: [service + '/'] });
+    await storeAndReload(page, {}, { Api_PairingId: 'pair-1', Api_BaseAddresses: [service + '/'] });
     const home = currentPage(page);
     await expect(home.getByText('Gekoppelter Rechner nicht erreichbar.')).toBeVisible();
     serviceUp = true;

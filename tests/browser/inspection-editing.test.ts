@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Browser, chromium, expect, Locator, Page, test, TestInfo } from '@playwright/test';
-import { currentPage, editPage, ids, openApp, seedAndReload, seededTree, storedList, swipeOpen } from './support/app';
+import { currentPage, editPage, ids, openApp, storeAndReload, sampleTree, storedList, swipeOpen } from './support/app';
 
 /** A raw 4:2:0 video of one flat orange frame, larger than a stored photo, for Chromium's fake camera. */
 function plainVideo(path: string, width = 1280, height = 720): string {
@@ -95,7 +95,7 @@ test.describe('inspection editors', () => {
     const { browser, page } = await browserWithCamera(testInfo);
     try {
       await openApp(page);
-      await seedAndReload(page, { Node: seededTree() });
+      await storeAndReload(page, { Node: sampleTree() });
       await openInspections(page);
 
       await currentPage(page).getByRole('button', { name: 'Neues Objekt hinzufügen' }).click();
@@ -239,7 +239,7 @@ test.describe('inspection editors on stored inspections', () => {
 
   test.beforeEach(async ({ page }) => {
     await openApp(page);
-    await seedAndReload(page, { Node: seededTree(), ResourceInspections: [stored] });
+    await storeAndReload(page, { Node: sampleTree(), ResourceInspections: [stored] });
     await openInspections(page);
     await currentPage(page).getByText('Jahresprüfung').click();
     await expect(topEditor(page).locator('ion-title')).toHaveText('Jahresprüfung');
@@ -297,8 +297,8 @@ for (const { timezoneId, startOf15March } of [
 
     test('a picked day is stored as the start of the local day and shown as that day again', async ({ page }) => {
       await openApp(page);
-      await seedAndReload(page, {
-        Node: seededTree(),
+      await storeAndReload(page, {
+        Node: sampleTree(),
         ResourceInspections: [{ Id: 'ri-1', NodeId: ids.resource, Name: 'Jahresprüfung', Checklists: [] }],
       });
       await openInspections(page);

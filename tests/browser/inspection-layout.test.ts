@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, Locator, Page, test } from '@playwright/test';
-import { currentPage, editPage, ids, openApp, seedAndReload, seededTree } from './support/app';
+import { currentPage, editPage, ids, openApp, storeAndReload, sampleTree } from './support/app';
 import {
   expectMode,
   expectNoOverlap,
@@ -71,7 +71,7 @@ for (const layout of LAYOUTS) {
     test('titles, rows, chips and the photo row are drawn whole and reachable', async ({ page }) => {
       const tag = `${layout.mode}-${layout.width}x${layout.height}`;
       await openApp(page);
-      await seedAndReload(page, { Node: seededTree(), ResourceInspections: [inspection] });
+      await storeAndReload(page, { Node: sampleTree(), ResourceInspections: [inspection] });
       await expectMode(page, layout);
       await page.goto(`/nodes/${ids.resource}`);
       await currentPage(page).locator('ion-footer').getByRole('button', { name: 'Arbeitsmittel', exact: true }).click();

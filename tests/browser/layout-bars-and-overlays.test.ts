@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { currentPage, editPage, openApp, seedAndReload } from './support/app';
+import { currentPage, editPage, openApp, storeAndReload } from './support/app';
 import { expectMode, expectWholeText, inside, LAYOUTS, layoutName, layoutOptions, overlaps } from './support/layout';
 
 const CLIENT = '11111111-1111-4111-8111-111111111111';
@@ -38,7 +38,7 @@ for (const layout of LAYOUTS) {
 
     test.beforeEach(async ({ page }) => {
       await openApp(page);
-      await seedAndReload(page, { Node: tree() });
+      await storeAndReload(page, { Node: tree() });
       await expectMode(page, layout);
     });
 

@@ -1,5 +1,5 @@
 import { expect, Locator, Page, test } from '@playwright/test';
-import { currentPage, editPage, openApp, seedAndReload } from './support/app';
+import { currentPage, editPage, openApp, storeAndReload } from './support/app';
 import {
   expectMode,
   expectNoOverlap,
@@ -61,7 +61,7 @@ for (const layout of LAYOUTS) {
 
     test.beforeEach(async ({ page }) => {
       await openApp(page);
-      await seedAndReload(page, { Node: tree() });
+      await storeAndReload(page, { Node: tree() });
       await expectMode(page, layout);
     });
 

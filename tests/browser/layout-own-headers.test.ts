@@ -1,5 +1,5 @@
 import { expect, Locator, Page } from '@playwright/test';
-import { currentPage, openApp, seedAndReload } from './support/app';
+import { currentPage, openApp, storeAndReload } from './support/app';
 import { test } from './support/fake-camera';
 import {
   expectMode,
@@ -104,7 +104,7 @@ for (const layout of LAYOUTS) {
     }) => {
       const page = await filming(RESOURCE, { device: layoutOptions(layout) });
       await openApp(page);
-      await seedAndReload(page, { Node: tree() });
+      await storeAndReload(page, { Node: tree() });
       await expectMode(page, layout);
       await page.goto('/scan');
       const scan = shown(page, 'app-scan');
@@ -156,7 +156,7 @@ for (const layout of LAYOUTS) {
       const service = await ReferenceService.start();
       try {
         await openApp(page);
-        await seedAndReload(
+        await storeAndReload(
           page,
           { Node: tree() },
           {

@@ -6,8 +6,8 @@ import {
   ids,
   openApp,
   row,
-  seedAndReload,
-  seededTree,
+  storeAndReload,
+  sampleTree,
   selectField,
   storedList,
   storedText,
@@ -94,7 +94,7 @@ test.describe('node editors', () => {
 
   test('the save question: "Verwerfen" keeps the stored node, "Speichern" writes it', async ({ page }) => {
     await openApp(page);
-    await seedAndReload(page, { Node: seededTree() });
+    await storeAndReload(page, { Node: sampleTree() });
     await page.goto(`/nodes/${ids.client}`);
     const question = page.locator('ion-alert');
 
@@ -132,7 +132,7 @@ test.describe('node editors', () => {
 
   test('an unchanged node closes without a question, and an emptied name disables both buttons', async ({ page }) => {
     await openApp(page);
-    await seedAndReload(page, { Node: seededTree() });
+    await storeAndReload(page, { Node: sampleTree() });
     await page.goto(`/nodes/${ids.folder}`);
     await (await swipeOpen(page, 'Schweißen')).getByText('Bearbeiten').click();
     const editor = editPage(page);
@@ -153,7 +153,7 @@ test.describe('node editors', () => {
 
   test('leaving an edit page by the escape key passes the leave check and the save question', async ({ page }) => {
     await openApp(page);
-    await seedAndReload(page, { Node: seededTree() });
+    await storeAndReload(page, { Node: sampleTree() });
     await page.goto(`/nodes/${ids.client}`);
     await (await swipeOpen(page, 'Werk Nord')).getByText('Bearbeiten').click();
     const editor = editPage(page);
@@ -176,10 +176,10 @@ test.describe('node editors', () => {
 
   test('editing a substance keeps the carried and unknown keys; "Baujahr" empties to null', async ({ page }) => {
     await openApp(page);
-    const tree = seededTree();
+    const tree = sampleTree();
     tree[3]['Details'] = { ConstructionYear: 2001, Location: 'Lager' };
     delete tree[2]['Details'];
-    await seedAndReload(page, { Node: tree });
+    await storeAndReload(page, { Node: tree });
     await page.goto(`/nodes/${ids.folder}`);
 
     await (await swipeOpen(page, 'Aceton')).getByText('Bearbeiten').click();
@@ -207,7 +207,7 @@ test.describe('node editors', () => {
 
   test('a unit can be chosen for "(Lager)Menge" without a quantity', async ({ page }) => {
     await openApp(page);
-    await seedAndReload(page, { Node: seededTree() });
+    await storeAndReload(page, { Node: sampleTree() });
     await page.goto(`/nodes/${ids.folder}`);
     await (await swipeOpen(page, 'Aceton')).getByText('Bearbeiten').click();
     await selectField(page, 'Einheit (Lager)Menge').click();
@@ -228,7 +228,7 @@ test.describe('node editors', () => {
 
   test('the header pencil edits the current node', async ({ page }) => {
     await openApp(page);
-    await seedAndReload(page, { Node: seededTree() });
+    await storeAndReload(page, { Node: sampleTree() });
     await page.goto(`/nodes/${ids.folder}`);
     await currentPage(page).getByRole('button', { name: 'Objekt bearbeiten' }).click();
     await editPage(page).getByLabel('Name', { exact: true }).fill('Werk Nord-Ost');
@@ -239,9 +239,9 @@ test.describe('node editors', () => {
 
   test('a node of an unknown kind is listed but opens no editor', async ({ page }) => {
     await openApp(page);
-    const tree = seededTree();
+    const tree = sampleTree();
     tree.push({ Id: 'robot-1', Type: 'Robot', ParentId: ids.folder, Name: 'Roboter' });
-    await seedAndReload(page, { Node: tree });
+    await storeAndReload(page, { Node: tree });
     await page.goto(`/nodes/${ids.folder}`);
     await (await swipeOpen(page, 'Roboter')).getByText('Bearbeiten').click();
     await page.waitForTimeout(300);
@@ -252,7 +252,7 @@ test.describe('node editors', () => {
 test.describe('removal', () => {
   test('"Löschen" asks first; "Abbrechen" keeps the node, "Löschen" removes it', async ({ page }) => {
     await openApp(page);
-    await seedAndReload(page, { Node: seededTree() });
+    await storeAndReload(page, { Node: sampleTree() });
     await page.goto(`/nodes/${ids.client}`);
     const dialog = page.locator('ion-alert');
 
@@ -274,9 +274,9 @@ test.describe('removal', () => {
 
   test('an unnamed node is asked about as "Objekt"', async ({ page }) => {
     await openApp(page);
-    const tree = seededTree();
+    const tree = sampleTree();
     delete tree[5]['Name'];
-    await seedAndReload(page, { Node: tree });
+    await storeAndReload(page, { Node: tree });
     await page.goto(`/nodes/${ids.client}`);
     await expect(currentPage(page).locator('ion-item-sliding')).toHaveCount(2);
     const unnamed = await swipeOpen(page, currentPage(page).locator('ion-item-sliding').nth(1));
@@ -287,8 +287,8 @@ test.describe('removal', () => {
 
   test('removing a folder takes its subtree, their module objects and their photo directories', async ({ page }) => {
     await openApp(page);
-    await seedAndReload(page, {
-      Node: seededTree(),
+    await storeAndReload(page, {
+      Node: sampleTree(),
       Hazards: [
         { Id: 'h-1', NodeId: ids.activity, Name: 'Rauch' },
         { Id: 'h-2', NodeId: ids.activity, Name: 'Funken' },
@@ -297,7 +297,7 @@ test.describe('removal', () => {
       OperatingInstructions: [{ Id: 'oi-1', NodeId: ids.folder, Name: 'Hausordnung' }],
       ResourceInspections: [{ Id: 'ri-1', NodeId: ids.resource, Name: 'Jahresprüfung' }],
     });
-    await seedPhoto(page, ids.activity);
+    await storePhoto(page, ids.activity);
     await expect.poll(() => photoPaths(page)).toContain(`/DATA/Documents/${ids.activity}/x_img.jpg`);
 
     await page.goto(`/nodes/${ids.client}`);
@@ -319,7 +319,7 @@ test.describe('removal', () => {
 });
 
 /** Puts one photo under "Documents/<node id>" in the filesystem plugin's browser database. */
-async function seedPhoto(page: Page, nodeId: string): Promise<void> {
+async function storePhoto(page: Page, nodeId: string): Promise<void> {
   await page.evaluate(async (id) => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const request = indexedDB.open('Disc', 1);

@@ -3,8 +3,8 @@ import {
   currentPage,
   ids,
   openApp,
-  seedAndReload,
-  seededTree,
+  storeAndReload,
+  sampleTree,
   selectField,
   storedList,
   swipeOpen,
@@ -40,7 +40,7 @@ function signRow(page: Page, name: string): Locator {
 
 async function openInstructions(page: Page, instructions: unknown[] = []): Promise<void> {
   await openApp(page);
-  await seedAndReload(page, { Node: seededTree(), OperatingInstructions: instructions });
+  await storeAndReload(page, { Node: sampleTree(), OperatingInstructions: instructions });
   await page.goto(`/nodes/${ids.folder}`);
   await moduleButton(page, 'Betriebsanweisungen').click();
 }

@@ -1,5 +1,5 @@
 import { expect } from '@playwright/test';
-import { currentPage, ids, openApp, seedAndReload, seededTree } from './support/app';
+import { currentPage, ids, openApp, storeAndReload, sampleTree } from './support/app';
 import { test } from './support/fake-camera';
 
 test.describe('object scan', () => {
@@ -8,7 +8,7 @@ test.describe('object scan', () => {
   }) => {
     const page = await filming(ids.activity.toUpperCase());
     await openApp(page);
-    await seedAndReload(page, { Node: seededTree() });
+    await storeAndReload(page, { Node: sampleTree() });
     await currentPage(page).getByRole('button', { name: 'Code scannen' }).click();
     await expect(page).toHaveURL(/\/scan$/);
     const scan = page.locator('app-scan');
@@ -35,7 +35,7 @@ test.describe('object scan', () => {
   test('an id without a node shows the notice and a card without "Aufrufen"', async ({ filming }) => {
     const page = await filming(ids.resource + ' ');
     await openApp(page);
-    await seedAndReload(page, { Node: seededTree() });
+    await storeAndReload(page, { Node: sampleTree() });
     await page.goto('/scan');
     await page.getByRole('button', { name: 'Scannen' }).click();
     const alert = page.locator('ion-alert');

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, Page, test } from '@playwright/test';
-import { currentPage, ids, openApp, seedAndReload, seededTree, storedList } from './support/app';
+import { currentPage, ids, openApp, storeAndReload, sampleTree, storedList } from './support/app';
 import { ReferenceService } from './support/reference-service';
 
 const PACKAGE_VERSION = JSON.parse(readFileSync('package.json', 'utf8')).version as string;
@@ -11,7 +11,7 @@ test.beforeEach(async () => {
 });
 test.afterEach(() => service.stop());
 
-/** The app paired with the running service, with the seeded tree, a module object per store and photos. */
+/** The app paired with the running service, with the sample tree, a module object per store and photos. */
 async function pairedAppWithData(page: Page) {
   const settings = {
     Api_PairingId: await service.pairDevice(),
@@ -19,11 +19,11 @@ async function pairedAppWithData(page: Page) {
     Api_AbstractIds: [ids.sibling],
   };
   await openApp(page);
-  await seedPhotoDirectories(page, [ids.client, ids.resource, 'Resources']);
-  await seedAndReload(
+  await storePhotoDirectories(page, [ids.client, ids.resource, 'Resources']);
+  await storeAndReload(
     page,
     {
-      Node: seededTree(),
+      Node: sampleTree(),
       Hazards: [{ Id: 'h-1', NodeId: ids.resource, Name: 'Absturz' }],
       OperatingInstructions: [{ Id: 'oi-1', NodeId: ids.resource, Name: 'Leiter benutzen' }],
       ResourceInspections: [{ Id: 'ri-1', NodeId: ids.resource, Name: 'Jahresprüfung' }],
@@ -39,7 +39,7 @@ function footer(page: Page) {
 }
 
 /** Photo directories with one photo each, as the filesystem plugin keeps them in the browser. */
-async function seedPhotoDirectories(page: Page, keys: string[]): Promise<void> {
+async function storePhotoDirectories(page: Page, keys: string[]): Promise<void> {
   await page.evaluate(async (directoryKeys) => {
     const db = await openFileDatabase();
     const tx = db.transaction('FileStorage', 'readwrite');
@@ -165,7 +165,7 @@ test.describe('settings page', () => {
       Api_BaseAddresses: [],
       Api_AbstractIds: settings.Api_AbstractIds,
     });
-    expect(await storedList(page, 'Node')).toHaveLength(seededTree().length);
+    expect(await storedList(page, 'Node')).toHaveLength(sampleTree().length);
     expect(await storedList(page, 'Hazards')).toHaveLength(1);
     expect(await documentPaths(page)).toContain('/DATA/Documents/Resources/20250101120000000_img.jpg');
   });
@@ -204,7 +204,7 @@ test.describe('settings page', () => {
     await alert.getByRole('button', { name: 'Abbrechen' }).click();
     await expect(alert).toHaveCount(0);
     await expect(page).toHaveURL(/\/settings$/);
-    expect(await storedList(page, 'Node')).toHaveLength(seededTree().length);
+    expect(await storedList(page, 'Node')).toHaveLength(sampleTree().length);
 
     await page.getByText('Lokale Daten löschen').click();
     await page.locator('ion-alert').getByRole('button', { name: 'Löschen' }).click();

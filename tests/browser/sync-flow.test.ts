@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { expect, Locator, Page, test } from '@playwright/test';
-import { currentPage, openApp, seedAndReload, storedList } from './support/app';
+import { currentPage, openApp, storeAndReload, storedList } from './support/app';
 import { ReferenceService } from './support/reference-service';
 
 let service: ReferenceService;
@@ -92,7 +92,7 @@ async function serviceHoldsReadOnlyClient(): Promise<void> {
 /** The app paired as the pairing flow leaves it, holding one client with a folder, on the home page. */
 async function pairedApp(page: Page): Promise<void> {
   await openApp(page);
-  await seedAndReload(
+  await storeAndReload(
     page,
     {
       Node: [

@@ -10,7 +10,7 @@ import {
   startServiceForTest,
   syncAppForTest,
 } from '../../src/testing/sync-fixture';
-import { seedSmallTree } from './sync-seed';
+import { storeSmallTree } from './sync-sample-data';
 
 let service: RunningDesktopService;
 let app: SyncApp;
@@ -24,7 +24,7 @@ async function start(options: Parameters<typeof startServiceForTest>[0] = {}, fi
   await pairWith(app, service);
   // Once the transfer has ended without a final status, the session gives up after this time.
   app.sync.finalStatusTimeoutMs = finalStatusTimeoutMs;
-  return seedSmallTree(app);
+  return storeSmallTree(app);
 }
 
 async function stopService(): Promise<void> {
@@ -64,9 +64,9 @@ function before<K extends keyof SyncApp['client']>(name: K, hook: () => void | P
 describe('a failed object', () => {
   it('in the upload stops the run there, reports it and leaves every local record and photo in place', async () => {
     // The hazard's photo makes its upload larger than the service takes.
-    const seed = await start({ bodyLimitBytes: 40_000 });
+    const sample = await start({ bodyLimitBytes: 40_000 });
     await app.fileStorage.writeBase64(
-      `Documents/${seed.activity.id}/${seed.withPhoto.hazardImagePath}`,
+      `Documents/${sample.activity.id}/${sample.withPhoto.hazardImagePath}`,
       btoa('x'.repeat(60_000)),
     );
     const local = snapshot(app);
@@ -77,19 +77,21 @@ describe('a failed object', () => {
     expect(app.sync.transfer.state()).toBe('StoppedOnFailure');
     expect(laterUpload).not.toHaveBeenCalled();
     expect(snapshot(app)).toEqual(local);
-    expect(await app.fileStorage.exists(`Documents/${seed.activity.id}/${seed.withPhoto.hazardImagePath}`)).toBe(true);
+    expect(await app.fileStorage.exists(`Documents/${sample.activity.id}/${sample.withPhoto.hazardImagePath}`)).toBe(
+      true,
+    );
     expect(app.sync.ObjectStatusList).toEqual([
-      { ObjectId: seed.client.id, Status: SyncObjectStatus.Transferred },
-      { ObjectId: seed.folder.id, Status: SyncObjectStatus.Transferred },
-      { ObjectId: seed.activity.id, Status: SyncObjectStatus.Transferred },
-      { ObjectId: seed.withPhoto.id, Status: SyncObjectStatus.Failed },
+      { ObjectId: sample.client.id, Status: SyncObjectStatus.Transferred },
+      { ObjectId: sample.folder.id, Status: SyncObjectStatus.Transferred },
+      { ObjectId: sample.activity.id, Status: SyncObjectStatus.Transferred },
+      { ObjectId: sample.withPhoto.id, Status: SyncObjectStatus.Failed },
     ]);
     expect(app.sync.ObjectsTransferred).toBe(3);
     expect(errorLines()).toContain('upload failed');
   });
 
   it('in the download keeps the objects stored so far, reports it and fetches no later one', async () => {
-    const seed = await start();
+    const sample = await start();
     before('operatingInstruction_Get', () => {
       app.engine.refuseWrites = true;
     });
@@ -99,13 +101,17 @@ describe('a failed object', () => {
 
     expect(laterDownload).not.toHaveBeenCalled();
     expect(service.console.syncRequests()[0].progress.failed).toBe(1);
-    expect(app.sync.ObjectStatusList.find((entry) => entry.ObjectId === seed.instruction.id)?.Status).toBe(
+    expect(app.sync.ObjectStatusList.find((entry) => entry.ObjectId === sample.instruction.id)?.Status).toBe(
       SyncObjectStatus.Failed,
     );
     app.engine.refuseWrites = false;
     const restarted = await syncAppForTest({ keepData: true, settingsStore: app.settingsStore });
-    expect(restarted.nodes.Items.map((node) => node.id)).toEqual([seed.client.id, seed.folder.id, seed.activity.id]);
-    expect(restarted.hazards.Items.map((hazard) => hazard.id)).toEqual([seed.withPhoto.id, seed.withoutPhoto.id]);
+    expect(restarted.nodes.Items.map((node) => node.id)).toEqual([
+      sample.client.id,
+      sample.folder.id,
+      sample.activity.id,
+    ]);
+    expect(restarted.hazards.Items.map((hazard) => hazard.id)).toEqual([sample.withPhoto.id, sample.withoutPhoto.id]);
     expect(restarted.instructions.Items).toEqual([]);
     expect(restarted.inspections.Items).toEqual([]);
     expect(errorLines()).toContain('download failed');
@@ -141,27 +147,33 @@ describe('the service stopping', () => {
   });
 
   it('mid-upload stops the run with the local data untouched and ends the session as failed after the time limit', async () => {
-    const seed = await start({}, 300);
+    const sample = await start({}, 300);
     const local = snapshot(app);
     before('hazard_Post', stopService);
 
     expect(await runSession(app.sync, { onRequested: accept })).toBe(SyncManifestStatus.Failed);
     expect(app.sync.transfer.state()).toBe('Idle');
     expect(snapshot(app)).toEqual(local);
-    const photo = await app.fileStorage.readBase64(`Documents/${seed.activity.id}/${seed.withPhoto.hazardImagePath}`);
-    expect(base64ToBytes(photo)).toEqual(seed.hazardPhoto);
+    const photo = await app.fileStorage.readBase64(
+      `Documents/${sample.activity.id}/${sample.withPhoto.hazardImagePath}`,
+    );
+    expect(base64ToBytes(photo)).toEqual(sample.hazardPhoto);
     expect(errorLines()).toContain('no final status within 300 ms after the transfer ended');
   });
 
   it('mid-download keeps the objects downloaded so far, also after a new start', async () => {
-    const seed = await start({}, 300);
+    const sample = await start({}, 300);
     before('hazard_Get', stopService);
 
     expect(await runSession(app.sync, { onRequested: accept })).toBe(SyncManifestStatus.Failed);
     const restarted = await syncAppForTest({ keepData: true, settingsStore: app.settingsStore });
-    expect(restarted.nodes.Items.map((node) => node.id)).toEqual([seed.client.id, seed.folder.id, seed.activity.id]);
+    expect(restarted.nodes.Items.map((node) => node.id)).toEqual([
+      sample.client.id,
+      sample.folder.id,
+      sample.activity.id,
+    ]);
     expect(restarted.hazards.Items).toEqual([]);
-    expect(await app.fileStorage.exists(`Documents/${seed.activity.id}`)).toBe(false);
+    expect(await app.fileStorage.exists(`Documents/${sample.activity.id}`)).toBe(false);
   });
 });
 
@@ -184,7 +196,7 @@ describe('cancelling', () => {
   });
 
   it('during an upload finishes and reports the object in hand, uploads nothing more and clears nothing', async () => {
-    const seed = await start();
+    const sample = await start();
     const local = snapshot(app);
     before('hazard_Post', () => app.sync.cancelSync(true));
     const laterUpload = vi.spyOn(app.client, 'hazard_Post');
@@ -195,14 +207,14 @@ describe('cancelling', () => {
 
     expect(laterUpload).toHaveBeenCalledTimes(1);
     expect(app.sync.ObjectStatusList.at(-1)).toEqual({
-      ObjectId: seed.withPhoto.id,
+      ObjectId: sample.withPhoto.id,
       Status: SyncObjectStatus.Transferred,
     });
     expect(snapshot(app)).toEqual(local);
   });
 
   it('during a download keeps the objects so far and the one in hand, and fetches no later one', async () => {
-    const seed = await start();
+    const sample = await start();
     before('hazard_Get', () => app.sync.cancelSync(true));
     const downloads = vi.spyOn(app.client, 'hazard_Get');
     const laterDownload = vi.spyOn(app.client, 'operatingInstruction_Get');
@@ -213,6 +225,6 @@ describe('cancelling', () => {
 
     expect(downloads).toHaveBeenCalledTimes(1);
     expect(laterDownload).not.toHaveBeenCalled();
-    expect(app.nodes.Items.map((node) => node.id)).toEqual([seed.client.id, seed.folder.id, seed.activity.id]);
+    expect(app.nodes.Items.map((node) => node.id)).toEqual([sample.client.id, sample.folder.id, sample.activity.id]);
   });
 });

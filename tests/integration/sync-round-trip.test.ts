@@ -11,7 +11,7 @@ import {
   startServiceForTest,
   syncAppForTest,
 } from '../../src/testing/sync-fixture';
-import { offeredOrder, seedSmallTree } from './sync-seed';
+import { offeredOrder, storeSmallTree } from './sync-sample-data';
 
 let service: RunningDesktopService;
 let app: SyncApp;
@@ -35,14 +35,14 @@ const accept = (syncId: string) => void service.console.acceptSync(syncId);
 
 describe('a synchronisation with the desktop service', () => {
   it('uploads everything in tree order, replaces the local data by the download and keeps the photos byte for byte', async () => {
-    const seed = await seedSmallTree(app);
+    const sample = await storeSmallTree(app);
 
     expect(await runSession(app.sync, { onRequested: accept })).toBe(SyncManifestStatus.Completed);
     await eventually(() => app.sync.transfer.state() === 'Finished', 5_000, 'the end of the run');
 
     const manifest = app.sync.Manifest;
-    expect(manifest.objectsAppToService?.map((entry) => entry.objectId)).toEqual(offeredOrder(seed));
-    expect(manifest.objectsServiceToApp?.map((entry) => entry.objectId)).toEqual(offeredOrder(seed));
+    expect(manifest.objectsAppToService?.map((entry) => entry.objectId)).toEqual(offeredOrder(sample));
+    expect(manifest.objectsServiceToApp?.map((entry) => entry.objectId)).toEqual(offeredOrder(sample));
     expect(app.sync.ObjectsToSync).toBe(14);
     // Upload and download of one object share its one status entry.
     expect(app.sync.ObjectsTransferred).toBe(7);
@@ -50,29 +50,29 @@ describe('a synchronisation with the desktop service', () => {
     // What the app holds afterwards is what the service handed back, also after a new start.
     const restarted = await syncAppForTest({ keepData: true, settingsStore: app.settingsStore });
     expect(restarted.nodes.Items.map((node) => node.toJSON())).toEqual(
-      [seed.client, seed.folder, seed.activity].map((n) => n.toJSON()),
+      [sample.client, sample.folder, sample.activity].map((n) => n.toJSON()),
     );
-    expect(restarted.instructions.Items.map((record) => record.toJSON())).toEqual([seed.instruction.toJSON()]);
+    expect(restarted.instructions.Items.map((record) => record.toJSON())).toEqual([sample.instruction.toJSON()]);
     const hazards = restarted.hazards.Items;
-    expect(hazards.map((hazard) => hazard.id)).toEqual([seed.withPhoto.id, seed.withoutPhoto.id]);
-    expect(hazards[0].hazardImagePath).toBe(seed.withPhoto.hazardImagePath);
+    expect(hazards.map((hazard) => hazard.id)).toEqual([sample.withPhoto.id, sample.withoutPhoto.id]);
+    expect(hazards[0].hazardImagePath).toBe(sample.withPhoto.hazardImagePath);
     expect(hazards[0].toJSON()).not.toHaveProperty('HazardImage');
     const hazardFile = await app.fileStorage.readBase64(
-      `Documents/${seed.activity.id}/${seed.withPhoto.hazardImagePath}`,
+      `Documents/${sample.activity.id}/${sample.withPhoto.hazardImagePath}`,
     );
-    expect(base64ToBytes(hazardFile)).toEqual(seed.hazardPhoto);
+    expect(base64ToBytes(hazardFile)).toEqual(sample.hazardPhoto);
 
     // A downloaded inspection keeps its check-point photo in the record and in "Resources".
     const item = restarted.inspections.Items[0].checklists![0].checklistItems![0];
-    expect(item.checklistItemImagePath).toBe(seed.item.checklistItemImagePath);
-    expect(item.checklistItemImage).toBe(bytesToBase64(seed.checkPhoto));
-    const checkFile = await app.fileStorage.readBase64(`Documents/Resources/${seed.item.checklistItemImagePath}`);
-    expect(base64ToBytes(checkFile)).toEqual(seed.checkPhoto);
+    expect(item.checklistItemImagePath).toBe(sample.item.checklistItemImagePath);
+    expect(item.checklistItemImage).toBe(bytesToBase64(sample.checkPhoto));
+    const checkFile = await app.fileStorage.readBase64(`Documents/Resources/${sample.item.checklistItemImagePath}`);
+    expect(base64ToBytes(checkFile)).toEqual(sample.checkPhoto);
 
     const tree = service.console.tree();
-    expect(tree.map((node) => node.id)).toEqual([seed.client.id]);
+    expect(tree.map((node) => node.id)).toEqual([sample.client.id]);
     expect(tree[0].children[0].children[0].records.map((record) => record.id)).toEqual(
-      [seed.withPhoto, seed.withoutPhoto, seed.instruction, seed.inspection].map((record) => record.id),
+      [sample.withPhoto, sample.withoutPhoto, sample.instruction, sample.inspection].map((record) => record.id),
     );
   });
 
@@ -84,9 +84,9 @@ describe('a synchronisation with the desktop service', () => {
   });
 
   it('marks the objects of a read-only client, and the second device cannot change what the service keeps', async () => {
-    const seed = await seedSmallTree(app);
+    const sample = await storeSmallTree(app);
     expect(await runSession(app.sync, { onRequested: accept })).toBe(SyncManifestStatus.Completed);
-    service.console.setClient(String(seed.client.id), { handedOut: true, readOnly: true });
+    service.console.setClient(String(sample.client.id), { handedOut: true, readOnly: true });
 
     const second = await syncAppForTest({ settingsStore: new MemorySettingsStore() });
     await pairWith(second, service);
@@ -94,17 +94,17 @@ describe('a synchronisation with the desktop service', () => {
     await eventually(() => second.sync.transfer.state() === 'Finished', 5_000, 'the end of the run');
 
     expect(second.sync.Manifest.objectsAppToService ?? []).toEqual([]);
-    expect(second.abstracts.abstractIds).toEqual(offeredOrder(seed));
+    expect(second.abstracts.abstractIds).toEqual(offeredOrder(sample));
     expect(second.nodes.canEdit(second.nodes.Items[0])).toBe(false);
     expect(second.hazards.Items.map((hazard) => hazard.name)).toEqual(['Funkenflug', 'Lärm']);
     const photo = await second.fileStorage.readBase64(
-      `Documents/${seed.activity.id}/${seed.withPhoto.hazardImagePath}`,
+      `Documents/${sample.activity.id}/${sample.withPhoto.hazardImagePath}`,
     );
-    expect(base64ToBytes(photo)).toEqual(seed.hazardPhoto);
+    expect(base64ToBytes(photo)).toEqual(sample.hazardPhoto);
   });
 
   it('leaves everything as it was when the PC user declines', async () => {
-    const seed = await seedSmallTree(app);
+    const sample = await storeSmallTree(app);
     const before = app.stores.map((store) => store.Items.map((record) => record.toJSON()));
 
     const status = await runSession(app.sync, { onRequested: (syncId) => service.console.declineSync(syncId) });
@@ -112,7 +112,9 @@ describe('a synchronisation with the desktop service', () => {
     expect(status).toBe(SyncManifestStatus.Declined);
     expect(app.sync.transfer.state()).toBe('Idle');
     expect(app.stores.map((store) => store.Items.map((record) => record.toJSON()))).toEqual(before);
-    expect(await app.fileStorage.exists(`Documents/${seed.activity.id}/${seed.withPhoto.hazardImagePath}`)).toBe(true);
+    expect(await app.fileStorage.exists(`Documents/${sample.activity.id}/${sample.withPhoto.hazardImagePath}`)).toBe(
+      true,
+    );
     expect(service.console.tree()).toEqual([]);
   });
 });

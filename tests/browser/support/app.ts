@@ -4,7 +4,7 @@ export const RECORD_DATABASE = '__tamrinsicustomer';
 
 export type StoreKey = 'Node' | 'Hazards' | 'OperatingInstructions' | 'ResourceInspections';
 
-/** Opens the app and waits until the record database exists, so that it can be read or seeded. */
+/** Opens the app and waits until the record database exists, so that it can be read or filled. */
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
   await expect
@@ -16,9 +16,9 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
 
 /**
  * Writes store lists as the app stores them (a JSON array text under "__REPO_<key>") and reloads,
- * so the app starts with them. The settings record can be seeded the same way.
+ * so the app starts with them. The settings record can be stored the same way.
  */
-export async function seedAndReload(
+export async function storeAndReload(
   page: Page,
   lists: Partial<Record<StoreKey, unknown[]>>,
   settings?: Record<string, unknown>,
@@ -154,7 +154,7 @@ export const ids = {
 };
 
 /** A small tree: client › folder › activity, work equipment, substance; and a sibling folder. */
-export function seededTree(): Record<string, unknown>[] {
+export function sampleTree(): Record<string, unknown>[] {
   const node = (id: string, type: string, name: string, parentId: string | null, details: object = {}) => ({
     Id: id,
     Type: type,

@@ -141,7 +141,7 @@ function buildData(size: number): Data {
   return data;
 }
 
-async function seed(app: SyncApp, data: Data): Promise<void> {
+async function storeData(app: SyncApp, data: Data): Promise<void> {
   await app.nodes.Store(data.nodes);
   await app.hazards.Store(data.hazards);
   await app.inspections.Store(data.inspections);
@@ -189,7 +189,7 @@ async function timedSync(size: number, wholeStoreWrites = false): Promise<void> 
     writeWholeStorePerObject(app);
   }
   const data = buildData(size);
-  await seed(app, data);
+  await storeData(app, data);
   let started = 0;
   let ended = 0;
   let reports = 0;
@@ -244,7 +244,7 @@ async function timedBareLoop(size: number): Promise<void> {
   const service = await startServiceForTest({ bodyLimitBytes: 50 * 1024 * 1024 });
   const app = await pairedApp(service);
   const data = buildData(size);
-  await seed(app, data);
+  await storeData(app, data);
   const { client } = app;
   const pairId = app.settings.CurrentSettings.Api_PairingId;
   const syncId = newGuid();

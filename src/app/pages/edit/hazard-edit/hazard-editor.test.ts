@@ -99,7 +99,7 @@ describe('HazardEditor', () => {
   let diagnosis: RecordingDiagnosisAlert;
   let activity: NodeDto;
 
-  async function seedTree(riskAssessmentType: unknown): Promise<void> {
+  async function storeTree(riskAssessmentType: unknown): Promise<void> {
     const details = riskAssessmentType === undefined ? {} : { RiskAssessmentType: riskAssessmentType };
     await stores.nodes.AddItem(new NodeDto({ id: CLIENT, type: 'Client', parentId: null, name: 'Kunde', details }));
     activity = new NodeDto({ id: ACTIVITY, type: 'Activity', parentId: CLIENT, clientId: CLIENT, name: 'Schweißen' });
@@ -151,7 +151,7 @@ describe('HazardEditor', () => {
 
   describe('opening', () => {
     it('creates a hazard under a Nohl-rated client unrated, with no active cell and "-"', async () => {
-      await seedTree(1);
+      await storeTree(1);
       const page = openPage({ create: true, parent: activity });
       expect(page).toMatchObject({
         Name: 'Neue Gefährdung',
@@ -177,7 +177,7 @@ describe('HazardEditor', () => {
     });
 
     it('starts a hazard under an index-rated client at risk 5, on a scale up to 5', async () => {
-      await seedTree(0);
+      await storeTree(0);
       const page = openPage({ create: true, parent: activity });
       expect(page).toMatchObject({ RiskValue: 5, IsIndex: true, IsNohlMatrix: false, EffectivenessText: '0%' });
       expect(page.riskGaugeValue()).toBe(5);
@@ -188,14 +188,14 @@ describe('HazardEditor', () => {
       const orphan = new NodeDto({ id: 'orphan', type: 'Activity', clientId: 'nowhere' });
       expect(openPage({ create: true, parent: orphan })).toMatchObject({ IsNohlMatrix: true, RiskValue: 0 });
 
-      await seedTree(undefined);
+      await storeTree(undefined);
       const page = openPage({ create: true, parent: activity });
       expect(page).toMatchObject({ IsNohlMatrix: false, IsIndex: false, RangeInfo: undefined, RiskValue: 0 });
       expect(page.GaugeRange.redMax).toBe(7);
     });
 
     it('loads an existing hazard unchanged, with a copy of its measures', async () => {
-      await seedTree(1);
+      await storeTree(1);
       const measure = new ProtectiveMeasureDto({
         id: 'm1',
         name: 'Absaugung',
@@ -237,7 +237,7 @@ describe('HazardEditor', () => {
 
   describe('rating', () => {
     it('sets probability, severity and risk from the cell "häufig"/"schwere" and shows 5 on both gauges', async () => {
-      await seedTree(1);
+      await storeTree(1);
       const page = openPage({ create: true, parent: activity });
       page.SetNohl(3, 3, 5);
       expect(page).toMatchObject({ NohlProbability: 3, NohlSeverity: 3, RiskValue: 5, EffectivenessText: '0%' });
@@ -248,7 +248,7 @@ describe('HazardEditor', () => {
     });
 
     it('shows 2.45 and 65% for risk 7 with measures of 50 % and 30 %', async () => {
-      await seedTree(1);
+      await storeTree(1);
       const hazard = await storeHazard({
         name: 'Lärm',
         riskValue: 7,
@@ -263,7 +263,7 @@ describe('HazardEditor', () => {
     });
 
     it('marks the hazard changed by a choice of index rating and moves the gauges', async () => {
-      await seedTree(0);
+      await storeTree(0);
       const hazard = await storeHazard({ name: 'Stolpern', riskValue: 2, protectiveMeasures: [] });
       const page = openPage({ edit: hazard });
       page.RiskValue = 4;
@@ -275,7 +275,7 @@ describe('HazardEditor', () => {
 
   describe('saving', () => {
     it('adds a new hazard with every working field, once, and keeps the factor "Unknown" untouched', async () => {
-      await seedTree(1);
+      await storeTree(1);
       const page = openPage({ create: true, parent: activity });
       page.Name = 'Quetschen';
       page.Description = 'Presse';
@@ -310,7 +310,7 @@ describe('HazardEditor', () => {
     });
 
     it('takes a chosen template as the name, final blank included', async () => {
-      await seedTree(1);
+      await storeTree(1);
       const page = openPage({ create: true, parent: activity });
       page.HazardType = 'Electrical';
       await page.selectHazard();
@@ -333,7 +333,7 @@ describe('HazardEditor', () => {
 
   describe('protective measures', () => {
     it('adds two measures through the measure editor and refreshes the effective risk once it has closed', async () => {
-      await seedTree(1);
+      await storeTree(1);
       const page = openPage({ create: true, parent: activity });
       page.SetNohl(4, 4, 7);
 
@@ -369,7 +369,7 @@ describe('HazardEditor', () => {
     });
 
     it('counts a measure editor closed without changes as a change of the hazard', async () => {
-      await seedTree(1);
+      await storeTree(1);
       const hazard = await storeHazard({
         name: 'Lärm',
         riskValue: 3,
@@ -387,7 +387,7 @@ describe('HazardEditor', () => {
     });
 
     it('asks before removing a measure, and "Verwerfen" keeps the stored hazard with it, also after edits', async () => {
-      await seedTree(1);
+      await storeTree(1);
       const hazard = await storeHazard({
         name: 'Lärm',
         riskValue: 7,
@@ -432,7 +432,7 @@ describe('HazardEditor', () => {
 
   describe('photo', () => {
     it('takes a photo into the node directory under a time-stamped name, shows it and opens it in the viewer', async () => {
-      await seedTree(1);
+      await storeTree(1);
       const page = openPage({ create: true, parent: activity });
       stores.camera.next = { webPath: 'data:image/jpeg;base64,/9j/AA==' };
       await page.ShowHazardImage();
@@ -453,7 +453,7 @@ describe('HazardEditor', () => {
     });
 
     it('keeps the earlier photo file when a new one replaces it', async () => {
-      await seedTree(1);
+      await storeTree(1);
       await stores.files.WritePhotoBase64(ACTIVITY, 'old_img.jpg', 'AAEC');
       const page = openPage({ edit: await storeHazard({ name: 'Lärm', hazardImagePath: 'old_img.jpg' }) });
       await flush();
@@ -467,7 +467,7 @@ describe('HazardEditor', () => {
     });
 
     it('changes nothing when the camera is cancelled or the copy fails, and shows a camera failure plainly', async () => {
-      await seedTree(1);
+      await storeTree(1);
       const hazard = await storeHazard({ name: 'Lärm' });
       const page = openPage({ edit: hazard });
       stores.camera.next = undefined;
@@ -489,7 +489,7 @@ describe('HazardEditor', () => {
     });
 
     it('reports a missing or unreadable photo only in diagnosis mode, and takes a new photo on a tap', async () => {
-      await seedTree(1);
+      await storeTree(1);
       diagnosis.enabled = true;
       const page = openPage({ edit: await storeHazard({ name: 'Lärm', hazardImagePath: 'gone_img.jpg' }) });
       await expect.poll(() => diagnosis.shown).toEqual(['Hazard-Image could not be loaded gone_img.jpg']);

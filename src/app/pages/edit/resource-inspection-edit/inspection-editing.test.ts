@@ -100,13 +100,13 @@ describe('inspection editors', () => {
     return typeof text === 'string' ? JSON.parse(text) : [];
   }
 
-  async function seedInspection(json: Record<string, unknown>): Promise<ResourceInspectionDto> {
+  async function storeInspection(json: Record<string, unknown>): Promise<ResourceInspectionDto> {
     await stores.inspections.Store([ResourceInspectionDto.fromJS(json)]);
     await settle(stores.inspections);
     return stores.inspections.Items[0];
   }
 
-  const seededInspection = {
+  const sampleInspection = {
     Id: 'ri-1',
     NodeId: 'res-1',
     Name: 'Jahresprüfung',
@@ -149,7 +149,7 @@ describe('inspection editors', () => {
     });
 
     it('loads every field without counting it as a change, and saves the changed ones in place', async () => {
-      const record = await seedInspection(seededInspection);
+      const record = await storeInspection(sampleInspection);
       const page = open(ResourceInspectionEditor, { edit: record });
       expect(page).toMatchObject({
         Name: 'Jahresprüfung',
@@ -169,11 +169,11 @@ describe('inspection editors', () => {
         InspectionResult: 'Mängel',
         InspectionCompleted: '2026-04-01T22:00:00.000Z',
       });
-      expect(stored['Checklists']).toEqual(seededInspection.Checklists);
+      expect(stored['Checklists']).toEqual(sampleInspection.Checklists);
     });
 
     it('never clears a date with an empty picker value', async () => {
-      const page = open(ResourceInspectionEditor, { edit: await seedInspection(seededInspection) });
+      const page = open(ResourceInspectionEditor, { edit: await storeInspection(sampleInspection) });
       for (const empty of [undefined, null, '', []]) {
         page.PickInspectionDay(empty);
       }
@@ -182,7 +182,7 @@ describe('inspection editors', () => {
 
     it('keeps a stored date text that is no date', async () => {
       const page = open(ResourceInspectionEditor, {
-        edit: await seedInspection({ ...seededInspection, InspectionCompleted: 'Frühjahr' }),
+        edit: await storeInspection({ ...sampleInspection, InspectionCompleted: 'Frühjahr' }),
       });
       expect(page.InspectionCompleted).toBeUndefined();
       page.Name = 'Frühjahrsprüfung';
@@ -204,7 +204,7 @@ describe('inspection editors', () => {
     });
 
     it('opens the checklist editor on its working list and counts that as a change', async () => {
-      const record = await seedInspection(seededInspection);
+      const record = await storeInspection(sampleInspection);
       const page = open(ResourceInspectionEditor, { edit: record });
       await page.editChecklist(page.Checklists[0]);
       expect(page.HasChanges).toBe(true);
@@ -217,7 +217,7 @@ describe('inspection editors', () => {
     });
 
     it('asks before removing a checklist, naming it; "Abbrechen" keeps it', async () => {
-      const page = open(ResourceInspectionEditor, { edit: await seedInspection(seededInspection) });
+      const page = open(ResourceInspectionEditor, { edit: await storeInspection(sampleInspection) });
       const list = page.Checklists;
       await page.removeChecklist(list[0]);
       expect(dialogs.alerts[0]).toMatchObject({
@@ -234,7 +234,7 @@ describe('inspection editors', () => {
     });
 
     it('drops removed, added and changed checklists alike with "Verwerfen"', async () => {
-      const record = await seedInspection(seededInspection);
+      const record = await storeInspection(sampleInspection);
       const page = open(ResourceInspectionEditor, { edit: record });
       page.Checklists[0].name = 'im Kindeditor geändert';
       page.Checklists.push(new ChecklistDto({ id: 'cl-neu', name: 'Neu' }));
@@ -243,8 +243,8 @@ describe('inspection editors', () => {
       await page.Close();
       expect(dialogs.alerts.at(-1)?.header).toBe('Änderungen speichern?');
       dialogs.press('Verwerfen');
-      expect(record.toJSON()['Checklists']).toEqual(seededInspection.Checklists);
-      expect((await storedInspections())[0]['Checklists']).toEqual(seededInspection.Checklists);
+      expect(record.toJSON()['Checklists']).toEqual(sampleInspection.Checklists);
+      expect((await storedInspections())[0]['Checklists']).toEqual(sampleInspection.Checklists);
       expect(dialogs.dismissals).toBe(1);
     });
   });
@@ -274,7 +274,7 @@ describe('inspection editors', () => {
     });
 
     it('lists check points by sequential number, and the inspection stores them in that order', async () => {
-      const record = await seedInspection(seededInspection);
+      const record = await storeInspection(sampleInspection);
       const inspectionPage = open(ResourceInspectionEditor, { edit: record });
       const page = open(ChecklistEditor, {
         edit: inspectionPage.Checklists[0],
@@ -331,7 +331,7 @@ describe('inspection editors', () => {
     });
 
     it('asks before removing a check point and takes it out of a new list', async () => {
-      const checklist = ChecklistDto.fromJS(seededInspection.Checklists[0]);
+      const checklist = ChecklistDto.fromJS(sampleInspection.Checklists[0]);
       const page = open(ChecklistEditor, {
         edit: checklist,
         parent: new ResourceInspectionDto(),
@@ -350,7 +350,7 @@ describe('inspection editors', () => {
     });
 
     it('opens the check point editor on its working list', async () => {
-      const checklist = ChecklistDto.fromJS(seededInspection.Checklists[0]);
+      const checklist = ChecklistDto.fromJS(sampleInspection.Checklists[0]);
       const page = open(ChecklistEditor, {
         edit: checklist,
         parent: new ResourceInspectionDto(),

@@ -9,10 +9,10 @@ import { EMPTY_GUID, newGuid } from '../../src/app/utilities/guid';
 import type { SyncApp } from '../../src/testing/sync-fixture';
 
 /** Photo bytes that are not text, so that any re-encoding shows. */
-export function photoBytes(size: number, seed = 7): Uint8Array {
+export function photoBytes(size: number, offset = 7): Uint8Array {
   const bytes = new Uint8Array(size);
   for (let i = 0; i < size; i++) {
-    bytes[i] = (i * 31 + seed) & 0xff;
+    bytes[i] = (i * 31 + offset) & 0xff;
   }
   return bytes;
 }
@@ -22,7 +22,7 @@ export function photoBytes(size: number, seed = 7): Uint8Array {
  * an operating instruction and an inspection whose check point has a photo. Stored through the
  * stores and the files as the editors leave them.
  */
-export async function seedSmallTree(app: SyncApp, photoSize = 3_000) {
+export async function storeSmallTree(app: SyncApp, photoSize = 3_000) {
   const client = new NodeDto({
     id: newGuid(),
     type: 'Client',
@@ -109,14 +109,14 @@ export async function seedSmallTree(app: SyncApp, photoSize = 3_000) {
 }
 
 /** The ids of every object in the order the app offers them. */
-export function offeredOrder(seed: Awaited<ReturnType<typeof seedSmallTree>>): string[] {
+export function offeredOrder(sample: Awaited<ReturnType<typeof storeSmallTree>>): string[] {
   return [
-    seed.client,
-    seed.folder,
-    seed.activity,
-    seed.withPhoto,
-    seed.withoutPhoto,
-    seed.instruction,
-    seed.inspection,
+    sample.client,
+    sample.folder,
+    sample.activity,
+    sample.withPhoto,
+    sample.withoutPhoto,
+    sample.instruction,
+    sample.inspection,
   ].map((record) => String(record.id));
 }
