@@ -95,6 +95,8 @@ export async function syncAppForTest(options: SyncAppOptions = {}) {
     client,
     sync,
     stores: [nodes, hazards, instructions, inspections] as const,
+    /** Waits until every store holds its list, as a screen showing them all would. */
+    loadAll: () => Promise.all([nodes, hazards, instructions, inspections].map((store) => store.Loaded())),
   };
 }
 
@@ -129,7 +131,7 @@ export interface SessionDriver {
  * `Accepted_WaitForDevice`, the transfer on `Accepted_InProgress`. Resolves with the final status.
  */
 export async function runSession(sync: SyncProvider, driver: SessionDriver = {}): Promise<SyncManifestStatus> {
-  sync.NewSyncSession();
+  await sync.NewSyncSession();
   await sync.ServiceAvailable();
   const ended = new Promise<SyncManifestStatus>((resolve) => {
     const stop = sync.ManifestStatusChanged.subscribe((status) => {

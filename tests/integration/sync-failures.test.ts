@@ -106,6 +106,7 @@ describe('a failed object', () => {
     );
     app.engine.refuseWrites = false;
     const restarted = await syncAppForTest({ keepData: true, settingsStore: app.settingsStore });
+    await restarted.loadAll();
     expect(restarted.nodes.Items.map((node) => node.id)).toEqual([
       sample.client.id,
       sample.folder.id,
@@ -167,6 +168,7 @@ describe('the service stopping', () => {
 
     expect(await runSession(app.sync, { onRequested: accept })).toBe(SyncManifestStatus.Failed);
     const restarted = await syncAppForTest({ keepData: true, settingsStore: app.settingsStore });
+    await restarted.loadAll();
     expect(restarted.nodes.Items.map((node) => node.id)).toEqual([
       sample.client.id,
       sample.folder.id,

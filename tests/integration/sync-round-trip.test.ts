@@ -49,6 +49,7 @@ describe('a synchronisation with the desktop service', () => {
 
     // What the app holds afterwards is what the service handed back, also after a new start.
     const restarted = await syncAppForTest({ keepData: true, settingsStore: app.settingsStore });
+    await restarted.loadAll();
     expect(restarted.nodes.Items.map((node) => node.toJSON())).toEqual(
       [sample.client, sample.folder, sample.activity].map((n) => n.toJSON()),
     );
@@ -74,6 +75,17 @@ describe('a synchronisation with the desktop service', () => {
     expect(tree[0].children[0].children[0].records.map((record) => record.id)).toEqual(
       [sample.withPhoto, sample.withoutPhoto, sample.instruction, sample.inspection].map((record) => record.id),
     );
+  });
+
+  it('offers the records stored before a new start, though no screen has shown them yet', async () => {
+    const sample = await storeSmallTree(app);
+    const restarted = await syncAppForTest({ keepData: true, settingsStore: app.settingsStore });
+    await pairWith(restarted, service);
+
+    expect(await runSession(restarted.sync, { onRequested: accept })).toBe(SyncManifestStatus.Completed);
+
+    expect(restarted.sync.Manifest.objectsAppToService?.map((entry) => entry.objectId)).toEqual(offeredOrder(sample));
+    restarted.sync.cancelSync(false);
   });
 
   it('offers nothing from an empty store and completes with an empty manifest', async () => {

@@ -133,7 +133,7 @@ describe('the connection step', () => {
 describe('the waiting step', () => {
   it('fetches the manifest on acceptance and makes the progress page the root', async () => {
     await withService({ statuses: ['RequestFromDevice', 'Accepted_WaitForDevice'] });
-    app.sync.NewSyncSession();
+    await app.sync.NewSyncSession();
     const step = new WaitForResponseStep(app.sync, flow);
     await step.enter();
     await eventually(() => flow.moves.length > 0, 5_000, 'a move');
@@ -146,7 +146,7 @@ describe('the waiting step', () => {
       statuses: ['Accepted_WaitForDevice'],
       script: (_r, path) => (path === '/api/v1/sync/manifest' ? { status: 500 } : undefined),
     });
-    app.sync.NewSyncSession();
+    await app.sync.NewSyncSession();
     const step = new WaitForResponseStep(app.sync, flow);
     await step.enter();
     await eventually(() => flow.moves.length > 0, 5_000, 'a move');
@@ -156,7 +156,7 @@ describe('the waiting step', () => {
 
   it('passes a refusal on to the progress page', async () => {
     await withService({ statuses: ['Declined'] });
-    app.sync.NewSyncSession();
+    await app.sync.NewSyncSession();
     await new WaitForResponseStep(app.sync, flow).enter();
     await eventually(() => flow.moves.length > 0, 5_000, 'a move');
     expect(flow.moves).toEqual(['root progress']);
@@ -166,7 +166,7 @@ describe('the waiting step', () => {
     const service = await withService({
       script: (_r, path) => (path === '/api/v1/sync/request' ? { status: 500 } : undefined),
     });
-    app.sync.NewSyncSession();
+    await app.sync.NewSyncSession();
     await new WaitForResponseStep(app.sync, flow).enter();
 
     const left = new WaitForResponseStep(app.sync, flow);
@@ -183,7 +183,7 @@ describe('the progress step', () => {
   it('holds the display on, starts the transfer for a session already in progress, and lets it sleep when left', async () => {
     await withService();
     const wake = new RecordingWake();
-    app.sync.NewSyncSession();
+    await app.sync.NewSyncSession();
     await app.sync.RequestSync();
     await app.sync.GetManifest();
     // As if the poll had announced it before the page appeared.
@@ -201,7 +201,7 @@ describe('the progress step', () => {
     await withService({ statuses: ['Completed'] });
     const wake = new RecordingWake();
     wake.failing = true;
-    app.sync.NewSyncSession();
+    await app.sync.NewSyncSession();
     await app.sync.RequestSync();
     const step = new ProgressStep(app.sync, flow, wake);
     step.enter();
@@ -225,7 +225,7 @@ describe('the progress step', () => {
       },
     });
     const step = new ProgressStep(app.sync, flow, new RecordingWake());
-    app.sync.NewSyncSession();
+    await app.sync.NewSyncSession();
     expect(step.percentage()).toBeUndefined();
     await app.sync.RequestSync();
     await app.sync.GetManifest();

@@ -51,7 +51,7 @@ afterEach(async () => {
 async function transfer(options: Parameters<typeof startScriptedSyncService>[0]) {
   scripted = await startScriptedSyncService(options);
   await pairWith(app, { apiUrl: scripted.server.url }, '7d1a3d62-7a50-4c47-9d0e-3c0b8a6a2f10');
-  app.sync.NewSyncSession();
+  await app.sync.NewSyncSession();
   await app.sync.RequestSync();
   await app.sync.GetManifest();
   app.sync.beginSync();

@@ -31,7 +31,7 @@ async function withService(options: Parameters<typeof startScriptedSyncService>[
 async function requestAndPoll(): Promise<SyncManifestStatus[]> {
   const announced: SyncManifestStatus[] = [];
   app.sync.ManifestStatusChanged.subscribe((status) => announced.push(status));
-  app.sync.NewSyncSession();
+  await app.sync.NewSyncSession();
   await app.sync.RequestSync();
   app.sync.StartPollStatus();
   return announced;
@@ -128,7 +128,7 @@ describe('requesting and fetching the manifest', () => {
       script: (_r, path) => (path === '/api/v1/sync/request' ? { status: 201 } : undefined),
     });
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-    app.sync.NewSyncSession();
+    await app.sync.NewSyncSession();
     await expect(app.sync.RequestSync()).rejects.toThrow();
     expect(app.sync.CurrentManifestStatus).toBe(Status.RequestFromDevice);
     expect(pollCount(service)).toBe(0);
@@ -146,7 +146,7 @@ describe('requesting and fetching the manifest', () => {
             })
           : undefined,
     });
-    app.sync.NewSyncSession();
+    await app.sync.NewSyncSession();
     await app.sync.RequestSync();
     await app.sync.GetManifest();
     expect(app.sync.ObjectsToSync).toBe(1);
@@ -160,7 +160,7 @@ describe('requesting and fetching the manifest', () => {
     ['a server error', () => ({ status: 500 })],
   ])('refuses a manifest answer with %s and keeps its own', async (_, reply) => {
     await withService({ script: (_r, path) => (path === '/api/v1/sync/manifest' ? reply() : undefined) });
-    app.sync.NewSyncSession();
+    await app.sync.NewSyncSession();
     const own = app.sync.Manifest;
     await app.sync.RequestSync();
     await expect(app.sync.GetManifest()).rejects.toThrow();
@@ -184,7 +184,7 @@ describe('object reports and counters', () => {
       script: (request, path) =>
         path === '/api/v1/sync/status' && request.url.includes('objectId=refused') ? { status: 409 } : undefined,
     });
-    app.sync.NewSyncSession();
+    await app.sync.NewSyncSession();
     await app.sync.SetObjectStatus('a', SyncObjectStatus.Transferred);
     await app.sync.SetObjectStatus('a', SyncObjectStatus.Transferred);
     await app.sync.SetObjectStatus('b', SyncObjectStatus.Failed);
@@ -197,7 +197,7 @@ describe('object reports and counters', () => {
     await app.sync.SetObjectStatus('a', SyncObjectStatus.Failed);
     expect(app.sync.objectsTransferred()).toBe(0);
 
-    app.sync.NewSyncSession();
+    await app.sync.NewSyncSession();
     expect(app.sync.ObjectStatusList).toEqual([]);
   });
 

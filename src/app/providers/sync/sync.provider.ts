@@ -140,7 +140,10 @@ export class SyncProvider {
     }
   }
 
-  NewSyncSession(): void {
+  /** Starts a session over the stores' whole lists, once each store holds its list. */
+  async NewSyncSession(): Promise<void> {
+    const { nodes, hazards, instructions, inspections } = this.stores;
+    await Promise.all([nodes.Loaded(), hazards.Loaded(), instructions.Loaded(), inspections.Loaded()]);
     this.cancelSync(false);
     this._session++;
     this._objectStatusList = [];

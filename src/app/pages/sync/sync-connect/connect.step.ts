@@ -12,7 +12,7 @@ export class ConnectStep {
 
   /** Each time the page is about to be shown: a new session, then the service test. */
   async enter(): Promise<void> {
-    this.sync.NewSyncSession();
+    await this.sync.NewSyncSession();
     try {
       await this.sync.ServiceAvailable();
     } catch (error) {

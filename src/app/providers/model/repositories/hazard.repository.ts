@@ -7,7 +7,7 @@ import { RepositoryBase } from './repository-base';
 export class HazardRepository extends RepositoryBase<HazardDto> {
   constructor(engine: KeyValueEngine) {
     // The first screen lists nodes only; this list is converted when it is first needed.
-    super(engine, 'Hazards', { convertOnFirstUse: true });
+    super(engine, 'Hazards', { readAgainOnFirstUse: true });
   }
 
   protected FromJSON(json: unknown): HazardDto {

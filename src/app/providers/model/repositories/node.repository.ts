@@ -7,7 +7,7 @@ import { NodeDto } from '../records/node.dto';
 import { NodeTree } from '../tree/node-tree';
 import { HazardRepository } from './hazard.repository';
 import { OperatingInstructionRepository } from './operating-instruction.repository';
-import { RepositoryBase } from './repository-base';
+import { RepositoryBase, StoredRecord } from './repository-base';
 import { ResourceInspectionRepository } from './resource-inspection.repository';
 
 @Injectable({ providedIn: 'root' })
@@ -41,16 +41,11 @@ export class NodeRepository extends RepositoryBase<NodeDto> {
     const inspections = this.injector.get(ResourceInspectionRepository);
     // The tree is taken before the first removal changes the cache; each node is removed once, loops included.
     const branch = new NodeTree(this.Items).subtreeChildrenFirst(node);
-    const hazardsOf = groupByNode(this.hazards.Items);
-    const instructionsOf = groupByNode(this.instructions.Items);
-    const inspectionsOf = groupByNode(inspections.Items);
+    const ids = new Set(branch.map((current) => current.id).filter((id) => typeof id === 'string' && id !== ''));
+    void removeOwnedBy(this.hazards, ids).catch(logFailure);
+    void removeOwnedBy(this.instructions, ids).catch(logFailure);
+    void removeOwnedBy(inspections, ids).catch(logFailure);
     for (const current of branch) {
-      const key = current.id;
-      if (typeof key === 'string' && key !== '') {
-        hazardsOf.get(key)?.forEach((hazard) => void this.hazards.RemoveItem(hazard).catch(logFailure));
-        instructionsOf.get(key)?.forEach((oi) => void this.instructions.RemoveItem(oi).catch(logFailure));
-        inspectionsOf.get(key)?.forEach((ri) => void inspections.RemoveItem(ri).catch(logFailure));
-      }
       void this.RemoveItem(current).catch(logFailure);
       void this.RemoveNodeDirectory(current);
     }
@@ -70,19 +65,17 @@ export class NodeRepository extends RepositoryBase<NodeDto> {
   }
 }
 
-function groupByNode<R extends { nodeId?: string | null }>(items: readonly R[]): Map<string, R[]> {
-  const byNode = new Map<string, R[]>();
-  for (const item of items) {
-    if (typeof item.nodeId === 'string') {
-      const owned = byNode.get(item.nodeId);
-      if (owned) {
-        owned.push(item);
-      } else {
-        byNode.set(item.nodeId, [item]);
-      }
+/** Removes the store's records owned by the given nodes, once the store holds its whole list. */
+async function removeOwnedBy<R extends { nodeId?: string | null }>(
+  store: RepositoryBase<R & StoredRecord>,
+  nodeIds: ReadonlySet<unknown>,
+): Promise<void> {
+  await store.Loaded();
+  for (const record of store.Items) {
+    if (nodeIds.has(record.nodeId)) {
+      void store.RemoveItem(record).catch(logFailure);
     }
   }
-  return byNode;
 }
 
 function logFailure(error: unknown): void {

@@ -7,7 +7,7 @@ import { RepositoryBase } from './repository-base';
 export class OperatingInstructionRepository extends RepositoryBase<OperatingInstructionDto> {
   constructor(engine: KeyValueEngine) {
     // The first screen lists nodes only; this list is converted when it is first needed.
-    super(engine, 'OperatingInstructions', { convertOnFirstUse: true });
+    super(engine, 'OperatingInstructions', { readAgainOnFirstUse: true });
   }
 
   protected FromJSON(json: unknown): OperatingInstructionDto {

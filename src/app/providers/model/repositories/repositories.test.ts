@@ -3,6 +3,7 @@ import { createStores, settle } from '../../../../testing/store-fixture';
 // After the fixture, which gives Node the browser storage that the engine looks for.
 import { Storage } from '@ionic/storage';
 import { HazardDto } from '../records/hazard.dto';
+import { HazardRepository } from './hazard.repository';
 import { NodeDto } from '../records/node.dto';
 import { OperatingInstructionDto } from '../records/operating-instruction.dto';
 import { ResourceInspectionDto } from '../records/resource-inspection.dto';
@@ -124,22 +125,43 @@ describe('record stores', () => {
       { Id: 'h2', NodeId: 'other', Name: 'Staub' },
     ];
 
-    it('is converted when it is first asked for, once, and then kept like any read', async () => {
+    it('holds no records until it is first asked for, then is read again once and kept like any read', async () => {
       await stores.engine.set('__REPO_Hazards', JSON.stringify(storedHazards));
       const conversions = vi.spyOn(HazardDto, 'fromJS');
+      const reads = vi.spyOn(Storage.prototype, 'get');
       const restarted = await createStores({ keepData: true });
       expect(conversions).not.toHaveBeenCalled();
+      const hazardReads = () => reads.mock.calls.filter(([key]) => key === '__REPO_Hazards').length;
+      expect(hazardReads()).toBe(1);
 
+      // Empty when first asked for, as before an initial read; the list follows through the signal.
+      expect(restarted.hazards.Items).toEqual([]);
+      await vi.waitFor(() => expect(restarted.hazards.items().map((h) => h.name)).toEqual(['Lärm', 'Staub']));
       const first = restarted.hazards.Items;
-      expect(first.map((h) => h.name)).toEqual(['Lärm', 'Staub']);
       expect(restarted.hazards.Items).toBe(first);
-      expect(restarted.hazards.items()).toBe(first);
+      await restarted.hazards.Loaded();
+      expect(restarted.hazards.Items).toBe(first);
+      expect(hazardReads()).toBe(2);
       expect(conversions).toHaveBeenCalledTimes(2);
 
       first[0].name = 'Lärm am Arbeitsplatz';
       await restarted.hazards.Commit();
       expect(JSON.parse(String(await storedText(restarted, 'Hazards')))[0].Name).toBe('Lärm am Arbeitsplatz');
       conversions.mockRestore();
+      reads.mockRestore();
+    });
+
+    it.each([
+      ['Commit', (hazards: HazardRepository) => hazards.Commit()],
+      ['RemoveItem', (hazards: HazardRepository) => hazards.RemoveItem(new HazardDto({ id: 'h1' }))],
+      ['Loaded', (hazards: HazardRepository) => hazards.Loaded()],
+    ])('is read before %s works on it, so nothing stored is lost', async (name, operation) => {
+      await stores.engine.set('__REPO_Hazards', JSON.stringify(storedHazards));
+      const restarted = await createStores({ keepData: true });
+      await operation(restarted.hazards);
+      const expected = name === 'RemoveItem' ? ['h2'] : ['h1', 'h2'];
+      expect(await storedIds(restarted, 'Hazards')).toEqual(expected);
+      expect(restarted.hazards.Items.map((h) => h.id)).toEqual(expected);
     });
 
     it('is read after the node list, which the first screen shows', async () => {
@@ -175,6 +197,7 @@ describe('record stores', () => {
       const restarted = await createStores({ keepData: true });
       await expect(restarted.hazards.opened).resolves.toBeUndefined();
 
+      await restarted.hazards.Loaded();
       expect(restarted.hazards.Items).toEqual([]);
       expect(errors).toHaveBeenCalledWith('initial read of Hazards failed', expect.any(Error));
       errors.mockRestore();

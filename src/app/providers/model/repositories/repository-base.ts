@@ -17,29 +17,32 @@ export interface StoredRecord {
 }
 
 /**
- * The list a store last read: its records, or the text of the initial read, which is converted only when
- * the list is first asked for (a module list the first screen never shows costs no time at start-up).
+ * The list a store holds: its records, or none yet, when the initial read's text was let go so that a
+ * module list the first screen never shows holds no memory; such a list is read again when first asked for.
  */
 class CachedList<T> {
   private constructor(
-    private list: T[] | undefined,
-    private text: string | undefined,
-    private readonly convert: (text: string) => T[],
+    private readonly list: T[] | undefined,
+    private readonly onFirstUse: () => void,
   ) {}
 
   static of<T>(list: T[]): CachedList<T> {
-    return new CachedList(list, undefined, () => list);
+    return new CachedList(list, () => undefined);
   }
 
-  static deferred<T>(text: string, convert: (text: string) => T[]): CachedList<T> {
-    return new CachedList<T>(undefined, text, convert);
+  static released<T>(onFirstUse: () => void): CachedList<T> {
+    return new CachedList<T>(undefined, onFirstUse);
   }
 
+  get released(): boolean {
+    return this.list === undefined;
+  }
+
+  /** Empty until a released list has been read again, as before any initial read. */
   get items(): T[] {
     if (this.list === undefined) {
-      const text = this.text ?? '[]';
-      this.text = undefined;
-      this.list = this.convert(text);
+      this.onFirstUse();
+      return [];
     }
     return this.list;
   }
@@ -47,8 +50,11 @@ class CachedList<T> {
 
 /** How a store reads its list at start-up. */
 export interface RepositoryOptions {
-  /** Keep the initially read text and convert it when the list is first asked for. */
-  convertOnFirstUse?: boolean;
+  /**
+   * Check the initial read's text, then let it go; the list is read again when it is first asked for
+   * (`Items`, `Loaded`) or when an operation needs it.
+   */
+  readAgainOnFirstUse?: boolean;
 }
 
 /**
@@ -58,6 +64,7 @@ export interface RepositoryOptions {
 export abstract class RepositoryBase<T extends StoredRecord> {
   private readonly _cache = signal(CachedList.of<T>([]));
   private readonly queue = new OperationQueue();
+  private firstUseRequested = false;
   readonly opened: Promise<void>;
 
   /** The cache as a signal: screens and computed lists that read it follow every change. */
@@ -70,7 +77,7 @@ export abstract class RepositoryBase<T extends StoredRecord> {
   ) {
     this.opened = this.queue.run(async () => {
       await this.engine.open();
-      await (options.convertOnFirstUse ? this.readDeferred() : this.readNow());
+      await (options.readAgainOnFirstUse ? this.readAndRelease() : this.readNow());
     });
     this.opened.catch((error) => this.logInitialReadFailure(error));
   }
@@ -100,6 +107,14 @@ export abstract class RepositoryBase<T extends StoredRecord> {
     return this.queue.run(() => this.readNow());
   }
 
+  /**
+   * Resolves once earlier operations have finished and the cache holds the stored list. Code that
+   * needs a module list in full (a node removal, the sync's object list) waits for this first.
+   */
+  Loaded(): Promise<void> {
+    return this.queue.run(() => this.readIfReleased());
+  }
+
   /** Converts the list at once; writes it once earlier operations have finished, then reads back. */
   Store(list: readonly T[]): Promise<void> {
     const text = this.serialise(list);
@@ -107,7 +122,11 @@ export abstract class RepositoryBase<T extends StoredRecord> {
   }
 
   Commit(): Promise<void> {
-    return this.queue.run(() => this.writeNow(this.serialise(this.current())));
+    return this.queue.run(async () => {
+      // A released list is read first: committing its empty cache would write the stored list away.
+      await this.readIfReleased();
+      await this.writeNow(this.serialise(this.current()));
+    });
   }
 
   AddItem(record: T): Promise<void> {
@@ -169,6 +188,7 @@ export abstract class RepositoryBase<T extends StoredRecord> {
   RemoveItem(record: T): Promise<void> {
     const removedAtOnce = this.takeOut(record);
     return this.queue.run(async () => {
+      await this.readIfReleased();
       const removedInTurn = this.takeOut(record);
       if (removedAtOnce || removedInTurn) {
         await this.writeNow(this.serialise(this.current()));
@@ -200,11 +220,10 @@ export abstract class RepositoryBase<T extends StoredRecord> {
 
   /**
    * The initial read of a list that the first screen may not need: it lets the other stores' reads go
-   * first; a text that cannot hold an array fails the read at once; any other text waits. Should it then
-   * prove unreadable, the list stays empty, as after a failed initial read, and the stored text is left
-   * as it is.
+   * first; a text that cannot hold an array fails the read at once; any other text is let go and read
+   * again on first use.
    */
-  private async readDeferred(): Promise<void> {
+  private async readAndRelease(): Promise<void> {
     const stored = await this.engine.getAfterOtherReads(STORE_KEY_PREFIX + this.storeKey);
     if (typeof stored !== 'string') {
       this.replaceCache(this.convert(stored));
@@ -213,16 +232,31 @@ export abstract class RepositoryBase<T extends StoredRecord> {
     if (!looksLikeArray(stored)) {
       throw new StoredListUnreadableError(this.storeKey);
     }
-    this._cache.set(
-      CachedList.deferred(stored, (text) => {
-        try {
-          return this.convert(text);
-        } catch (error) {
-          this.logInitialReadFailure(error);
-          return [];
-        }
-      }),
-    );
+    this._cache.set(CachedList.released(() => this.requestFirstUseRead()));
+  }
+
+  /** Asked for while a screen's list is being computed, so the read starts only after that. */
+  private requestFirstUseRead(): void {
+    if (!this.firstUseRequested) {
+      this.firstUseRequested = true;
+      queueMicrotask(() => void this.Loaded());
+    }
+  }
+
+  /**
+   * Reads a released list again. Should its text prove unreadable, the list stays empty, as after a failed
+   * initial read, and the stored text is left as it is.
+   */
+  private async readIfReleased(): Promise<void> {
+    if (!this._cache().released) {
+      return;
+    }
+    try {
+      await this.readNow();
+    } catch (error) {
+      this.logInitialReadFailure(error);
+      this.replaceCache([]);
+    }
   }
 
   private convert(stored: unknown): T[] {
@@ -245,7 +279,7 @@ export abstract class RepositoryBase<T extends StoredRecord> {
     console.error(`initial read of ${this.storeKey} failed`, error);
   }
 
-  /** The cached records, converted first if the initial read's text is still waiting. */
+  /** The cached records; empty for a released list, whose read this asks for. */
   private current(): T[] {
     return this._cache().items;
   }

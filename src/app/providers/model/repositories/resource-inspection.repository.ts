@@ -7,7 +7,7 @@ import { RepositoryBase } from './repository-base';
 export class ResourceInspectionRepository extends RepositoryBase<ResourceInspectionDto> {
   constructor(engine: KeyValueEngine) {
     // The first screen lists nodes only; this list is converted when it is first needed.
-    super(engine, 'ResourceInspections', { convertOnFirstUse: true });
+    super(engine, 'ResourceInspections', { readAgainOnFirstUse: true });
   }
 
   protected FromJSON(json: unknown): ResourceInspectionDto {

@@ -43,6 +43,7 @@ describe('journaled additions', () => {
     const restarted = await createStores({ keepData: true });
 
     expect(restarted.nodes.Items.map((item) => item.id)).toEqual(['a', 'b', 'c']);
+    await restarted.hazards.Loaded();
     expect(restarted.hazards.Items.map((item) => item.id)).toEqual(['h', 'h']);
     expect((await rawKeys(restarted)).sort()).toEqual(['__REPO_Hazards', '__REPO_Node']);
     expect(JSON.parse(String(await rawText(restarted, '__REPO_Node')))).toHaveLength(3);
