@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Storage } from '@ionic/storage';
+import { whenIdle } from './when-idle';
 
 export const RECORD_DATABASE_NAME = '__tamrinsicustomer';
 
@@ -59,7 +60,8 @@ export class KeyValueEngine {
 
   /**
    * A read that can wait: performed once the reads issued before it, or in the same turn, have been
-   * answered. A long list that the first screen does not show thus never delays the one it does show.
+   * answered, and the page has then become idle. A long list that the first screen does not show thus
+   * never delays the one it does show, nor arrives while that one is being drawn.
    */
   async getAfterOtherReads(key: string): Promise<unknown> {
     await this.open();
@@ -68,6 +70,7 @@ export class KeyValueEngine {
     while (this.pendingReads > 0) {
       await new Promise<void>((resolve) => this.readsAnswered.push(resolve));
     }
+    await whenIdle();
     return this.get(key);
   }
 

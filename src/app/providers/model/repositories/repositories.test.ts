@@ -179,6 +179,30 @@ describe('record stores', () => {
       ]);
     });
 
+    it('is read only once the page has become idle after the node list arrived', async () => {
+      await stores.nodes.AddItem(node('activity'));
+      await stores.engine.set('__REPO_Hazards', JSON.stringify(storedHazards));
+      const idleCallbacks: (() => void)[] = [];
+      vi.stubGlobal('requestIdleCallback', (callback: () => void) => idleCallbacks.push(callback));
+      const reads = vi.spyOn(Storage.prototype, 'get');
+      const moduleReads = () => reads.mock.calls.filter(([key]) => key !== '__REPO_Node' && key.startsWith('__REPO_'));
+      try {
+        const started = createStores({ keepData: true });
+        await vi.waitFor(() => expect(idleCallbacks).toHaveLength(3));
+        expect(reads.mock.calls.map(([key]) => key)).toContain('__REPO_Node');
+        expect(moduleReads()).toEqual([]);
+
+        idleCallbacks.forEach((callback) => callback());
+        const restarted = await started;
+        expect(moduleReads()).toHaveLength(3);
+        await restarted.hazards.Loaded();
+        expect(restarted.hazards.Items.map((h) => h.id)).toEqual(['h1', 'h2']);
+      } finally {
+        reads.mockRestore();
+        vi.unstubAllGlobals();
+      }
+    });
+
     it('is still there for the removal of a node whose page was never shown', async () => {
       await stores.nodes.AddItem(node('activity'));
       await stores.nodes.AddItem(node('other'));
