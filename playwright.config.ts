@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+import { IPHONE_AGENT } from './tests/browser/support/agents';
 
 const APP_PORT = Number(process.env.BROWSER_TEST_APP_PORT ?? 4310);
 // Another checkout's build may be served elsewhere: each run serves its own output, on loopback only.
@@ -33,6 +34,11 @@ export default defineConfig({
       args: chromiumFlags,
     },
   },
+  projects: [
+    { name: 'md' },
+    // Every test that does not choose its mode and size itself runs again as on an iPhone, in Ionic's iOS mode.
+    { name: 'ios', use: { userAgent: IPHONE_AGENT }, grepInvert: /\b(md|ios) at \d+×\d+/ },
+  ],
   webServer: {
     command: `node scripts/serve-app.mjs ${APP_PORT} 127.0.0.1 ${APP_ROOT}`,
     url: `http://127.0.0.1:${APP_PORT}/`,

@@ -149,6 +149,8 @@ test.describe('hazard editor', () => {
       "Möchten Sie die Schutzmaßnahme 'Rutschfeste Beläge' wirklich löschen?",
     );
     await alert.getByRole('button', { name: 'Löschen' }).click();
+    // iOS lets an alert fade out for longer; the next one must not be mistaken for it.
+    await expect(alert).toHaveCount(0);
     await expect(again.locator('ion-item-sliding')).toHaveCount(1);
     await expectGauge(page, 'gauge_hazard_effectiverisk', '3.50', 'yellow');
     await expect(again.locator('.effectiveness')).toHaveText('30%');

@@ -1,9 +1,5 @@
 import { expect, Locator, Page } from '@playwright/test';
-
-/** Safari on an iPhone: Ionic draws its iOS mode for this agent, as it does on the device. */
-const IPHONE_AGENT =
-  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) ' +
-  'Version/17.0 Mobile/15E148 Safari/604.1';
+import { IPHONE_AGENT } from './agents';
 
 export interface Layout {
   mode: 'md' | 'ios';
