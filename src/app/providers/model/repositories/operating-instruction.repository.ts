@@ -6,7 +6,7 @@ import { RepositoryBase } from './repository-base';
 @Injectable({ providedIn: 'root' })
 export class OperatingInstructionRepository extends RepositoryBase<OperatingInstructionDto> {
   constructor(engine: KeyValueEngine) {
-    // The first screen lists nodes only; this list is converted when it is first needed.
+    // The first screen lists nodes only; this list is let go after the initial read and read again when first needed.
     super(engine, 'OperatingInstructions', { readAgainOnFirstUse: true });
   }
 
