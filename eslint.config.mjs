@@ -60,6 +60,12 @@ export default tseslint.config(
     rules: { '@angular-eslint/prefer-inject': 'error' },
   },
   {
+    // The element wrappers name their inputs in the metadata: each input is an accessor that passes the
+    // value on to the element, and an @Input field would hide it.
+    files: ['src/app/ionic/elements/*.ts'],
+    rules: { '@angular-eslint/no-inputs-metadata-property': 'off' },
+  },
+  {
     // Tests read service answers as loose JSON.
     files: ['**/*.test.ts', 'src/testing/**/*.ts', 'desktop-service/src/testing/**/*.ts', 'tests/**/*.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },

@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { IonApp } from 'ionic-parts/directives/proxies';
+import { IonApp } from './ionic/elements/page-frame';
 import { IonRouterOutlet } from 'ionic-parts/navigation/router-outlet';
 import { GermanControlNames } from './platform/german-control-names';
 import { OverlayRootGuard } from './platform/overlay-root-guard';

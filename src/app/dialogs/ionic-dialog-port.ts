@@ -1,34 +1,53 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { ActionSheetController } from 'ionic-parts/providers/action-sheet-controller';
-import { AlertController } from 'ionic-parts/providers/alert-controller';
-import { LoadingController } from 'ionic-parts/providers/loading-controller';
+import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
 import { ModalController } from 'ionic-parts/providers/modal-controller';
-import { ToastController } from 'ionic-parts/providers/toast-controller';
+import { whenDrawnAndIdle } from '../platform/when-idle';
 import { ActionSheetOptions, AlertOptions, DialogPort, OWN_CLOSE_ROLE, Spinner } from './dialog-port';
+import { lazyController } from './lazy-controller';
 
-/** The app's overlays through Ionic's controllers. */
+/**
+ * The app's overlays through Ionic's controllers. Alerts, action sheets, spinners and toasts are loaded
+ * once the first screen is drawn and idle (or at their first use, if that comes sooner): no first screen
+ * shows one, and their elements' code would otherwise be part of the files that screen waits for.
+ */
 @Injectable()
 export class IonicDialogPort extends DialogPort {
   private readonly modals = inject(ModalController);
-  private readonly alerts = inject(AlertController);
-  private readonly actionSheets = inject(ActionSheetController);
-  private readonly loadings = inject(LoadingController);
-  private readonly toasts = inject(ToastController);
-
   private readonly document = inject(DOCUMENT);
+  private readonly injector = inject(Injector);
+
+  private readonly alerts = lazyController(this.injector, () =>
+    import('ionic-parts/providers/alert-controller').then((m) => m.AlertController),
+  );
+  private readonly actionSheets = lazyController(this.injector, () =>
+    import('ionic-parts/providers/action-sheet-controller').then((m) => m.ActionSheetController),
+  );
+  private readonly loadings = lazyController(this.injector, () =>
+    import('ionic-parts/providers/loading-controller').then((m) => m.LoadingController),
+  );
+  private readonly toasts = lazyController(this.injector, () =>
+    import('ionic-parts/providers/toast-controller').then((m) => m.ToastController),
+  );
+
+  constructor() {
+    super();
+    void whenDrawnAndIdle().then(() =>
+      // A load that fails here is tried again at the first use, which then reports it.
+      Promise.all([this.alerts(), this.actionSheets(), this.loadings(), this.toasts()]).catch(() => undefined),
+    );
+  }
 
   async showAlert(options: AlertOptions): Promise<void> {
-    const alert = await this.alerts.create(options);
+    const alert = await (await this.alerts()).create(options);
     await alert.present();
   }
 
   async showActionSheet(options: ActionSheetOptions): Promise<void> {
-    const sheet = await this.actionSheets.create(options);
+    const sheet = await (await this.actionSheets()).create(options);
     await sheet.present();
   }
 
   async showSpinner(message: string): Promise<Spinner> {
-    const loading = await this.loadings.create({ message, backdropDismiss: false });
+    const loading = await (await this.loadings()).create({ message, backdropDismiss: false });
     await loading.present();
     return {
       hide: async () => {
@@ -42,7 +61,9 @@ export class IonicDialogPort extends DialogPort {
    * nor the connection and module bars; taps go through it to any list row it lies over.
    */
   async showToast(message: string, durationMs: number): Promise<void> {
-    const toast = await this.toasts.create({
+    const toast = await (
+      await this.toasts()
+    ).create({
       message,
       duration: durationMs,
       position: 'bottom',

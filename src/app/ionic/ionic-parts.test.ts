@@ -36,9 +36,9 @@ function partImports(): { file: string; part: string; names: string[] }[] {
 }
 
 describe('the Ionic component imports', () => {
-  it('come in one way only: no file imports the Ionic Angular barrel', () => {
+  it("come in one way only: no file imports the Ionic Angular barrel or Ionic's one file of element wrappers", () => {
     const barrel = sourceFiles(SOURCES).filter((file) =>
-      /from '@ionic\/angular(\/standalone)?'/.test(readFileSync(file, 'utf8')),
+      /from '(@ionic\/angular(\/standalone)?|ionic-parts\/directives\/proxies)'/.test(readFileSync(file, 'utf8')),
     );
     expect(barrel).toEqual([]);
   });
@@ -62,5 +62,57 @@ describe('the Ionic component imports', () => {
       }
     }
     expect(missing).toEqual([]);
+  });
+});
+
+/** What an element wrapper passes on: its element, inputs, methods and outputs, each list as written. */
+interface WrapperShape {
+  selector: string;
+  inputs: string[];
+  methods: string[];
+  outputs: string[];
+}
+
+function names(list: string | undefined): string[] {
+  return [...(list ?? '').matchAll(/'([^']+)'/g)].map((match) => match[1]);
+}
+
+/** The wrappers in one file, by class name; `constants` resolves inputs given as a named list. */
+function wrappersIn(code: string): Map<string, WrapperShape> {
+  const constants = new Map(
+    [...code.matchAll(/const (\w+) = \[([^\]]*)\];/g)].map((match) => [match[1], names(match[2])] as const),
+  );
+  const wrappers = new Map<string, WrapperShape>();
+  for (const block of code.split(/(?=@ProxyCmp\(|let Ion\w+ = class )/)) {
+    const name = block.match(/(?:export class|let) (Ion\w+)/)?.[1];
+    const selector = block.match(/selector: ['"]([^'"]+)['"]/)?.[1];
+    const proxy = block.match(/ProxyCmp\(\{([\s\S]*?)\}\)/)?.[1] ?? '';
+    if (!name || !selector) {
+      continue;
+    }
+    const inputs = proxy.match(/inputs: (\w+|\[[^\]]*\])/)?.[1];
+    wrappers.set(name, {
+      selector,
+      inputs: inputs && constants.has(inputs) ? constants.get(inputs)! : names(inputs),
+      methods: names(proxy.match(/methods: (\[[^\]]*\])/)?.[1]),
+      outputs: names(block.match(/proxyOutputs\(this, this\.el, (\[[^\]]*\])\)/)?.[1]),
+    });
+  }
+  return wrappers;
+}
+
+describe("the app's element wrappers", () => {
+  it("pass on exactly what Ionic's own wrappers of the installed version pass on", () => {
+    const ionic = wrappersIn(readFileSync(join(PACKAGE, 'esm2022/standalone/directives/proxies.mjs'), 'utf8'));
+    const ours = new Map<string, WrapperShape>();
+    for (const file of sourceFiles('src/app/ionic/elements')) {
+      for (const [name, shape] of wrappersIn(readFileSync(file, 'utf8'))) {
+        ours.set(name, shape);
+      }
+    }
+    expect(ours.size).toBeGreaterThan(20);
+    for (const [name, shape] of ours) {
+      expect({ name, ...shape }).toEqual({ name, ...ionic.get(name) });
+    }
   });
 });

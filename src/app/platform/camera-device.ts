@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { adjustWebCameraViewfinder } from './web-camera-viewfinder';
 
@@ -35,6 +34,8 @@ export class CameraDevice {
     let photo: { path?: string; webPath?: string };
     const stopAdjustingViewfinder = Capacitor.isNativePlatform() ? () => undefined : adjustWebCameraViewfinder();
     try {
+      // Imported at the first picture: the plugin's browser camera is large and no first screen needs it.
+      const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
       photo = await Camera.getPhoto({
         source: CameraSource.Camera,
         resultType: CameraResultType.Uri,

@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from 'ionic-parts/providers/modal-controller';
-import { QrCameraComponent } from '../components/qr-camera/qr-camera.component';
 import { QrCameraSession } from './qr-scanner-camera';
 import { createQrDetector } from './qr-scanner-detector';
 import { QrScanner, QrScanResult, scanFailure } from './qr-scanner';
@@ -21,6 +20,8 @@ export class WebQrScanner extends QrScanner {
     // The decoder loads while the view opens.
     const session = new QrCameraSession(stream, createQrDetector());
     try {
+      // Imported at the first scan, so that the view stays out of the first screen's files.
+      const { QrCameraComponent } = await import('../components/qr-camera/qr-camera.component');
       const view = await this.modals.create({
         component: QrCameraComponent,
         componentProps: { session },

@@ -1,15 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonTitle,
-  IonToolbar,
-} from 'ionic-parts/directives/proxies';
+import { IonItem, IonLabel, IonList } from '../../ionic/elements/lists';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '../../ionic/elements/page-frame';
 import { IonSearchbar } from 'ionic-parts/directives/searchbar';
 import { AutoresolveSelectorParams, filterTexts, selectorTitle } from './autoresolve-selector-params';
 

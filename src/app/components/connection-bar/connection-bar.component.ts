@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, output } from '@angular/core';
 import { IonIcon } from 'ionic-parts/directives/icon';
-import { IonButton, IonButtons, IonToolbar } from 'ionic-parts/directives/proxies';
+import { IonButton, IonButtons, IonToolbar } from '../../ionic/elements/page-frame';
 import { ApiConnectionProvider, ApiConnectionStatus } from '../../providers/api/api-connection.provider';
 
 /** The footer bar that follows the connection monitor: not paired, paired but unreachable, connected. */

@@ -1,5 +1,5 @@
 import { Component, input, output } from '@angular/core';
-import { IonButton, IonButtons, IonTitle, IonToolbar } from 'ionic-parts/directives/proxies';
+import { IonButton, IonButtons, IonTitle, IonToolbar } from '../../ionic/elements/page-frame';
 
 /** The toolbar of every edit page: "Schließen", the save button on store-bound pages, and the record's name under them. */
 @Component({

@@ -11,7 +11,7 @@ import {
 } from '@angular/core';
 import Panzoom, { PanzoomObject } from '@panzoom/panzoom';
 import { IonIcon } from 'ionic-parts/directives/icon';
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from 'ionic-parts/directives/proxies';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '../../ionic/elements/page-frame';
 import { addIcons } from 'ionicons';
 import { scanOutline } from 'ionicons/icons';
 import { viewableFileAddress } from '../../platform/viewable-file-address';

@@ -7,7 +7,7 @@ import {
   OnDestroy,
   ViewChild,
 } from '@angular/core';
-import { IonButton, IonContent, IonFooter, IonToolbar } from 'ionic-parts/directives/proxies';
+import { IonButton, IonContent, IonFooter, IonToolbar } from '../../ionic/elements/page-frame';
 import { QrCameraSession } from '../../platform/qr-scanner-camera';
 
 /** The full-screen camera picture of a QR scan with a frame to aim at and the cancel button. */

@@ -10,16 +10,8 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonTitle,
-  IonToolbar,
-} from 'ionic-parts/directives/proxies';
+import { IonItem, IonLabel } from '../../ionic/elements/lists';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '../../ionic/elements/page-frame';
 import { IonSearchbar } from 'ionic-parts/directives/searchbar';
 import { ModalController } from 'ionic-parts/providers/modal-controller';
 import { SymbolItem, symbolNameParts, symbolPicturePath } from '../../utilities/piro/symbol-list';

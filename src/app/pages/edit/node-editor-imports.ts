@@ -1,6 +1,8 @@
 import { FormsModule } from '@angular/forms';
 import { IonInput } from 'ionic-parts/directives/input';
-import { IonContent, IonHeader, IonItem, IonList, IonSelectOption } from 'ionic-parts/directives/proxies';
+import { IonItem, IonList } from '../../ionic/elements/lists';
+import { IonContent, IonHeader } from '../../ionic/elements/page-frame';
+import { IonSelectOption } from '../../ionic/elements/select-option';
 import { IonSelect } from 'ionic-parts/directives/select';
 import { EditToolbarComponent } from '../../components/edit-toolbar/edit-toolbar.component';
 

@@ -3,24 +3,17 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import { IonIcon } from 'ionic-parts/directives/icon';
+import { IonCard, IonCardContent, IonCardHeader, IonCardSubtitle, IonCardTitle } from '../../ionic/elements/cards';
+import { IonItemDivider, IonItemGroup, IonLabel, IonList } from '../../ionic/elements/lists';
 import {
   IonButton,
   IonButtons,
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonCardSubtitle,
-  IonCardTitle,
   IonContent,
   IonFooter,
   IonHeader,
-  IonItemDivider,
-  IonItemGroup,
-  IonLabel,
-  IonList,
   IonTitle,
   IonToolbar,
-} from 'ionic-parts/directives/proxies';
+} from '../../ionic/elements/page-frame';
 import { IonBackButton } from 'ionic-parts/navigation/back-button';
 import { PopoverController } from 'ionic-parts/providers/popover-controller';
 import { addIcons } from 'ionicons';

@@ -1,17 +1,7 @@
 import { ChangeDetectionStrategy, Component, signal, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonItemDivider,
-  IonItemGroup,
-  IonLabel,
-  IonList,
-  IonTitle,
-  IonToolbar,
-} from 'ionic-parts/directives/proxies';
+import { IonItem, IonItemDivider, IonItemGroup, IonLabel, IonList } from '../../ionic/elements/lists';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '../../ionic/elements/page-frame';
 import { IonBackButton } from 'ionic-parts/navigation/back-button';
 import { MakerDetails } from '../../branding';
 import { DialogPort } from '../../dialogs/dialog-port';

@@ -2,11 +2,8 @@ import { Component } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonIcon } from 'ionic-parts/directives/icon';
 import { IonInput } from 'ionic-parts/directives/input';
+import { IonChip } from '../../../ionic/elements/chip';
 import {
-  IonButton,
-  IonChip,
-  IonContent,
-  IonHeader,
   IonItem,
   IonItemDivider,
   IonItemGroup,
@@ -15,7 +12,8 @@ import {
   IonItemSliding,
   IonLabel,
   IonList,
-} from 'ionic-parts/directives/proxies';
+} from '../../../ionic/elements/lists';
+import { IonButton, IonContent, IonHeader } from '../../../ionic/elements/page-frame';
 import { IonTextarea } from 'ionic-parts/directives/textarea';
 import { IonToggle } from 'ionic-parts/directives/toggle';
 import { addIcons } from 'ionicons';

@@ -2,17 +2,10 @@ import { Component, ElementRef, ViewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonIcon } from 'ionic-parts/directives/icon';
 import { IonInput } from 'ionic-parts/directives/input';
-import {
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonItemDivider,
-  IonLabel,
-  IonList,
-  IonSelectOption,
-  IonThumbnail,
-} from 'ionic-parts/directives/proxies';
+import { IonItem, IonItemDivider, IonLabel, IonList } from '../../../ionic/elements/lists';
+import { IonButton, IonContent, IonHeader } from '../../../ionic/elements/page-frame';
+import { IonSelectOption } from '../../../ionic/elements/select-option';
+import { IonThumbnail } from '../../../ionic/elements/thumbnail';
 import { IonSelect } from 'ionic-parts/directives/select';
 import { IonTextarea } from 'ionic-parts/directives/textarea';
 import { addIcons } from 'ionicons';

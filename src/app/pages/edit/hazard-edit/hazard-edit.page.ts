@@ -2,12 +2,8 @@ import { Component } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonIcon } from 'ionic-parts/directives/icon';
 import { IonInput } from 'ionic-parts/directives/input';
+import { IonCol, IonGrid, IonRow } from '../../../ionic/elements/grid';
 import {
-  IonButton,
-  IonCol,
-  IonContent,
-  IonGrid,
-  IonHeader,
   IonItem,
   IonItemDivider,
   IonItemOption,
@@ -15,10 +11,10 @@ import {
   IonItemSliding,
   IonLabel,
   IonList,
-  IonRadio,
-  IonRow,
-  IonSelectOption,
-} from 'ionic-parts/directives/proxies';
+} from '../../../ionic/elements/lists';
+import { IonButton, IonContent, IonHeader } from '../../../ionic/elements/page-frame';
+import { IonRadio } from '../../../ionic/elements/radio';
+import { IonSelectOption } from '../../../ionic/elements/select-option';
 import { IonRadioGroup } from 'ionic-parts/directives/radio-group';
 import { IonSelect } from 'ionic-parts/directives/select';
 import { addIcons } from 'ionicons';

@@ -3,9 +3,6 @@ import { FormsModule } from '@angular/forms';
 import { IonIcon } from 'ionic-parts/directives/icon';
 import { IonInput } from 'ionic-parts/directives/input';
 import {
-  IonButton,
-  IonContent,
-  IonHeader,
   IonItem,
   IonItemDivider,
   IonItemGroup,
@@ -14,8 +11,9 @@ import {
   IonItemSliding,
   IonLabel,
   IonList,
-  IonSelectOption,
-} from 'ionic-parts/directives/proxies';
+} from '../../../ionic/elements/lists';
+import { IonButton, IonContent, IonHeader } from '../../../ionic/elements/page-frame';
+import { IonSelectOption } from '../../../ionic/elements/select-option';
 import { IonSelect } from 'ionic-parts/directives/select';
 import { IonTextarea } from 'ionic-parts/directives/textarea';
 import { ModalController } from 'ionic-parts/providers/modal-controller';

@@ -1,18 +1,10 @@
 import { Component } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonInput } from 'ionic-parts/directives/input';
-import {
-  IonCol,
-  IonContent,
-  IonGrid,
-  IonHeader,
-  IonItem,
-  IonItemDivider,
-  IonLabel,
-  IonList,
-  IonRow,
-  IonSelectOption,
-} from 'ionic-parts/directives/proxies';
+import { IonCol, IonGrid, IonRow } from '../../../ionic/elements/grid';
+import { IonItem, IonItemDivider, IonLabel, IonList } from '../../../ionic/elements/lists';
+import { IonContent, IonHeader } from '../../../ionic/elements/page-frame';
+import { IonSelectOption } from '../../../ionic/elements/select-option';
 import { IonRange } from 'ionic-parts/directives/range';
 import { IonSelect } from 'ionic-parts/directives/select';
 import { EditToolbarComponent } from '../../../components/edit-toolbar/edit-toolbar.component';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
 import { IonDatetime } from 'ionic-parts/directives/datetime';
 import { IonInput } from 'ionic-parts/directives/input';
-import { IonItem } from 'ionic-parts/directives/proxies';
+import { IonItem } from '../../../ionic/elements/lists';
 import { IonModal } from 'ionic-parts/overlays/modal';
 import { localDayText, pickerValueOf } from './inspection-days';
 

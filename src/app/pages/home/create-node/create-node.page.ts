@@ -1,6 +1,6 @@
 import { Component, inject, input } from '@angular/core';
 import { IonIcon } from 'ionic-parts/directives/icon';
-import { IonItem, IonLabel, IonList } from 'ionic-parts/directives/proxies';
+import { IonItem, IonLabel, IonList } from '../../../ionic/elements/lists';
 import { PopoverController } from 'ionic-parts/providers/popover-controller';
 import { NodeDto } from '../../../providers/model/records/node.dto';
 import { AppSettingsProvider } from '../../../providers/settings/app-settings.provider';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonIcon } from 'ionic-parts/directives/icon';
-import { IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonLabel } from 'ionic-parts/directives/proxies';
+import { IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonLabel } from '../../../ionic/elements/lists';
 
 /**
  * One row of the home browser: a node or a module's record, opened by a tap, with the swipe actions

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from 'ionic-parts/directives/proxies';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '../../../ionic/elements/page-frame';
 import { IonNav } from 'ionic-parts/navigation/nav';
 import { DialogPort } from '../../../dialogs/dialog-port';
 import { DiagnosisAlert } from '../../../platform/diagnosis-alert';

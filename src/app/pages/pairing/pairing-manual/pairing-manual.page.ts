@@ -1,16 +1,7 @@
 import { ChangeDetectionStrategy, Component, signal, inject } from '@angular/core';
 import { IonInput } from 'ionic-parts/directives/input';
-import {
-  IonButton,
-  IonButtons,
-  IonCol,
-  IonContent,
-  IonGrid,
-  IonHeader,
-  IonRow,
-  IonTitle,
-  IonToolbar,
-} from 'ionic-parts/directives/proxies';
+import { IonCol, IonGrid, IonRow } from '../../../ionic/elements/grid';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '../../../ionic/elements/page-frame';
 import { IonBackButton } from 'ionic-parts/navigation/back-button';
 import { IonNav } from 'ionic-parts/navigation/nav';
 import { DialogPort } from '../../../dialogs/dialog-port';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from 'ionic-parts/directives/proxies';
+import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '../../../ionic/elements/page-frame';
 import { PairingWizard } from '../pairing-wizard';
 
 /** The wizard's last screen: the pairing is stored and the connection check is running. */

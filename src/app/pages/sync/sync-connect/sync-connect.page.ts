@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from 'ionic-parts/directives/proxies';
+import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '../../../ionic/elements/page-frame';
 import { DialogPort } from '../../../dialogs/dialog-port';
 import { SyncProvider } from '../../../providers/sync/sync.provider';
 import { SyncFlow } from '../sync-flow';

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject } from '@angular/core';
-import { IonContent, IonHeader, IonProgressBar, IonTitle, IonToolbar } from 'ionic-parts/directives/proxies';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '../../../ionic/elements/page-frame';
+import { IonProgressBar } from '../../../ionic/elements/progress-bar';
 import { DisplayWake } from '../../../platform/display-wake';
 import { SyncProvider } from '../../../providers/sync/sync.provider';
 import { SyncFlow } from '../sync-flow';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonCard, IonCardContent, IonCardHeader, IonCardTitle } from 'ionic-parts/directives/proxies';
+import { IonCard, IonCardContent, IonCardHeader, IonCardTitle } from '../../../ionic/elements/cards';
 
 /** The body every sync page shares: a picture and a card with title and text, all centred. */
 @Component({

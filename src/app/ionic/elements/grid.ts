@@ -1,0 +1,85 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, NgZone, inject } from '@angular/core';
+import { defineCustomElement as defineIonGrid } from '@ionic/core/components/ion-grid.js';
+import { defineCustomElement as defineIonRow } from '@ionic/core/components/ion-row.js';
+import { defineCustomElement as defineIonCol } from '@ionic/core/components/ion-col.js';
+import { ProxyCmp } from 'ionic-parts/directives/angular-component-lib/utils';
+
+// Angular wrappers of Ionic's elements for the layout grid of rows and columns. They are declared here rather than taken from
+// Ionic's one file of wrappers, so that a page's file brings in only the elements it uses; their inputs and
+// methods are those of Ionic's wrappers (ionic-parts.test.ts compares them).
+
+const GRID_INPUTS = ['fixed'];
+
+@ProxyCmp({ defineCustomElementFn: defineIonGrid, inputs: GRID_INPUTS })
+@Component({
+  selector: 'ion-grid',
+  template: '<ng-content></ng-content>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  inputs: GRID_INPUTS,
+})
+export class IonGrid {
+  protected readonly z = inject(NgZone);
+  protected readonly el: HTMLIonGridElement = inject(ElementRef).nativeElement;
+
+  constructor() {
+    inject(ChangeDetectorRef).detach();
+  }
+}
+
+@ProxyCmp({ defineCustomElementFn: defineIonRow })
+@Component({
+  selector: 'ion-row',
+  template: '<ng-content></ng-content>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class IonRow {
+  protected readonly z = inject(NgZone);
+  protected readonly el: HTMLIonRowElement = inject(ElementRef).nativeElement;
+
+  constructor() {
+    inject(ChangeDetectorRef).detach();
+  }
+}
+
+const COL_INPUTS = [
+  'offset',
+  'offsetLg',
+  'offsetMd',
+  'offsetSm',
+  'offsetXl',
+  'offsetXs',
+  'pull',
+  'pullLg',
+  'pullMd',
+  'pullSm',
+  'pullXl',
+  'pullXs',
+  'push',
+  'pushLg',
+  'pushMd',
+  'pushSm',
+  'pushXl',
+  'pushXs',
+  'size',
+  'sizeLg',
+  'sizeMd',
+  'sizeSm',
+  'sizeXl',
+  'sizeXs',
+];
+
+@ProxyCmp({ defineCustomElementFn: defineIonCol, inputs: COL_INPUTS })
+@Component({
+  selector: 'ion-col',
+  template: '<ng-content></ng-content>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  inputs: COL_INPUTS,
+})
+export class IonCol {
+  protected readonly z = inject(NgZone);
+  protected readonly el: HTMLIonColElement = inject(ElementRef).nativeElement;
+
+  constructor() {
+    inject(ChangeDetectorRef).detach();
+  }
+}
