@@ -161,9 +161,10 @@ async function coldStart(browser, variant) {
 
 /**
  * The files of the first screen: index.html, what it loads, the static imports behind them, and the lazy
- * chunk of the first page with its static imports; each gzipped on its own.
+ * chunk of the first page with its static imports (unless the page comes with the first files, found by its
+ * selector); each gzipped on its own.
  */
-function initialTransfer(root, pageExport) {
+function initialTransfer(root, pageExport, pageSelector) {
   const files = new Set(['index.html']);
   const html = readFileSync(join(root, 'index.html'), 'utf8');
   const queue = [...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((match) => match[1]);
@@ -183,7 +184,9 @@ function initialTransfer(root, pageExport) {
       queue.push(match[1]);
     }
     const lazyPage = code.match(pageChunk);
-    if (lazyPage) {
+    if (code.includes(`"${pageSelector}"`)) {
+      foundPage = true;
+    } else if (lazyPage) {
       foundPage = true;
       queue.push(lazyPage[1]);
     }
@@ -284,7 +287,7 @@ const start = Object.fromEntries(
   Object.entries(results).map(([name, list]) => [name, median(list.map((r) => r.firstScreen))]),
 );
 const heap = Object.fromEntries(Object.entries(results).map(([name, list]) => [name, median(list.map((r) => r.heap))]));
-const blankTransfer = initialTransfer(BLANK_ROOT, 'ListPage');
+const blankTransfer = initialTransfer(BLANK_ROOT, 'ListPage', 'app-list');
 
 console.log(
   `\nStored: ${NODES} nodes (${CLIENTS} clients, ${kb(sizes.Node)} text), ${HAZARDS} hazards (${kb(sizes.Hazards)} text)`,
@@ -292,7 +295,7 @@ console.log(
 console.log(`Medians of ${RUNS} cold starts in fresh profiles, CPU slowed ${CPU_SLOWDOWN} ×.`);
 console.log(`Blank app: first screen ${ms(start.blank)}, heap ${mb(heap.blank)}, transfer ${kb(blankTransfer.gzip)}`);
 builds.forEach((build, index) => {
-  const transfer = initialTransfer(build.root, 'HomePage');
+  const transfer = initialTransfer(build.root, 'HomePage', 'app-home');
   const empty = `empty${index}`;
   const large = `large${index}`;
   console.log(`\n${build.name}`);

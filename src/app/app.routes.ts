@@ -1,18 +1,18 @@
 import { Routes } from '@angular/router';
 import { EditPages } from './pages/edit/edit-pages';
+import { HomePage } from './pages/home/home.page';
 import { ManualEntryScreen } from './pages/pairing/pairing-manual/pairing-manual.screen';
 import { SuccessScreen } from './pages/pairing/pairing-success/pairing-success.screen';
 import { SYNC_FLOW_PROVIDERS } from './pages/sync/ionic-sync-flow';
-
-const homePage = () => import('./pages/home/home.page').then((m) => m.HomePage);
 
 /**
  * Screens reached by navigation, and the popover and edit pages, which the app opens itself
  * but which keep a path of their own.
  */
 export const routes: Routes = [
-  { path: '', loadComponent: homePage },
-  { path: 'nodes/:id', loadComponent: homePage },
+  // The first screen comes with the app's first files rather than after them.
+  { path: '', component: HomePage },
+  { path: 'nodes/:id', component: HomePage },
   {
     path: 'node-create',
     loadComponent: () => import('./pages/home/create-node/create-node.page').then((m) => m.CreateNodePage),

@@ -36,6 +36,9 @@ export class CameraDevice {
     try {
       // Imported at the first picture: the plugin's browser camera is large and no first screen needs it.
       const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
+      if (!Capacitor.isNativePlatform()) {
+        await defineWebViewfinder();
+      }
       photo = await Camera.getPhoto({
         source: CameraSource.Camera,
         resultType: CameraResultType.Uri,
@@ -58,6 +61,12 @@ export class CameraDevice {
     }
     return { webPath: await scaledJpegAddress(photo.webPath) };
   }
+}
+
+/** The browser camera draws its viewfinder with these elements; defining them again changes nothing. */
+async function defineWebViewfinder(): Promise<void> {
+  const { defineCustomElements } = await import('@ionic/pwa-elements/loader');
+  await defineCustomElements(window);
 }
 
 function isCancellation(error: unknown): boolean {
