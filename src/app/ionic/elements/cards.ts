@@ -1,14 +1,15 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, NgZone, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { defineCustomElement as defineIonCard } from '@ionic/core/components/ion-card.js';
 import { defineCustomElement as defineIonCardHeader } from '@ionic/core/components/ion-card-header.js';
 import { defineCustomElement as defineIonCardTitle } from '@ionic/core/components/ion-card-title.js';
 import { defineCustomElement as defineIonCardSubtitle } from '@ionic/core/components/ion-card-subtitle.js';
 import { defineCustomElement as defineIonCardContent } from '@ionic/core/components/ion-card-content.js';
 import { ProxyCmp } from 'ionic-parts/directives/angular-component-lib/utils';
+import { ElementWrapper } from './element-wrapper';
 
-// Angular wrappers of Ionic's elements for cards with their header, titles and content. They are declared here rather than taken from
-// Ionic's one file of wrappers, so that a page's file brings in only the elements it uses; their inputs and
-// methods are those of Ionic's wrappers (ionic-parts.test.ts compares them).
+// Angular wrappers of Ionic's elements for cards with their header, titles and content. They are declared here
+// rather than taken from Ionic's one file of wrappers, so that a page's file brings in only the elements it
+// uses; their inputs and methods are those of Ionic's wrappers (ionic-parts.test.ts compares them).
 
 const CARD_INPUTS = [
   'button',
@@ -31,14 +32,7 @@ const CARD_INPUTS = [
   changeDetection: ChangeDetectionStrategy.OnPush,
   inputs: CARD_INPUTS,
 })
-export class IonCard {
-  protected readonly z = inject(NgZone);
-  protected readonly el: HTMLIonCardElement = inject(ElementRef).nativeElement;
-
-  constructor() {
-    inject(ChangeDetectorRef).detach();
-  }
-}
+export class IonCard extends ElementWrapper<HTMLIonCardElement> {}
 
 const CARD_HEADER_INPUTS = ['color', 'mode', 'translucent'];
 
@@ -49,14 +43,7 @@ const CARD_HEADER_INPUTS = ['color', 'mode', 'translucent'];
   changeDetection: ChangeDetectionStrategy.OnPush,
   inputs: CARD_HEADER_INPUTS,
 })
-export class IonCardHeader {
-  protected readonly z = inject(NgZone);
-  protected readonly el: HTMLIonCardHeaderElement = inject(ElementRef).nativeElement;
-
-  constructor() {
-    inject(ChangeDetectorRef).detach();
-  }
-}
+export class IonCardHeader extends ElementWrapper<HTMLIonCardHeaderElement> {}
 
 const CARD_TITLE_INPUTS = ['color', 'mode'];
 
@@ -67,14 +54,7 @@ const CARD_TITLE_INPUTS = ['color', 'mode'];
   changeDetection: ChangeDetectionStrategy.OnPush,
   inputs: CARD_TITLE_INPUTS,
 })
-export class IonCardTitle {
-  protected readonly z = inject(NgZone);
-  protected readonly el: HTMLIonCardTitleElement = inject(ElementRef).nativeElement;
-
-  constructor() {
-    inject(ChangeDetectorRef).detach();
-  }
-}
+export class IonCardTitle extends ElementWrapper<HTMLIonCardTitleElement> {}
 
 const CARD_SUBTITLE_INPUTS = ['color', 'mode'];
 
@@ -85,14 +65,7 @@ const CARD_SUBTITLE_INPUTS = ['color', 'mode'];
   changeDetection: ChangeDetectionStrategy.OnPush,
   inputs: CARD_SUBTITLE_INPUTS,
 })
-export class IonCardSubtitle {
-  protected readonly z = inject(NgZone);
-  protected readonly el: HTMLIonCardSubtitleElement = inject(ElementRef).nativeElement;
-
-  constructor() {
-    inject(ChangeDetectorRef).detach();
-  }
-}
+export class IonCardSubtitle extends ElementWrapper<HTMLIonCardSubtitleElement> {}
 
 const CARD_CONTENT_INPUTS = ['mode'];
 
@@ -103,11 +76,4 @@ const CARD_CONTENT_INPUTS = ['mode'];
   changeDetection: ChangeDetectionStrategy.OnPush,
   inputs: CARD_CONTENT_INPUTS,
 })
-export class IonCardContent {
-  protected readonly z = inject(NgZone);
-  protected readonly el: HTMLIonCardContentElement = inject(ElementRef).nativeElement;
-
-  constructor() {
-    inject(ChangeDetectorRef).detach();
-  }
-}
+export class IonCardContent extends ElementWrapper<HTMLIonCardContentElement> {}

@@ -1,12 +1,13 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, NgZone, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { defineCustomElement as defineIonGrid } from '@ionic/core/components/ion-grid.js';
 import { defineCustomElement as defineIonRow } from '@ionic/core/components/ion-row.js';
 import { defineCustomElement as defineIonCol } from '@ionic/core/components/ion-col.js';
 import { ProxyCmp } from 'ionic-parts/directives/angular-component-lib/utils';
+import { ElementWrapper } from './element-wrapper';
 
-// Angular wrappers of Ionic's elements for the layout grid of rows and columns. They are declared here rather than taken from
-// Ionic's one file of wrappers, so that a page's file brings in only the elements it uses; their inputs and
-// methods are those of Ionic's wrappers (ionic-parts.test.ts compares them).
+// Angular wrappers of Ionic's elements for the layout grid of rows and columns. They are declared here rather
+// than taken from Ionic's one file of wrappers, so that a page's file brings in only the elements it uses; their
+// inputs and methods are those of Ionic's wrappers (ionic-parts.test.ts compares them).
 
 const GRID_INPUTS = ['fixed'];
 
@@ -17,14 +18,7 @@ const GRID_INPUTS = ['fixed'];
   changeDetection: ChangeDetectionStrategy.OnPush,
   inputs: GRID_INPUTS,
 })
-export class IonGrid {
-  protected readonly z = inject(NgZone);
-  protected readonly el: HTMLIonGridElement = inject(ElementRef).nativeElement;
-
-  constructor() {
-    inject(ChangeDetectorRef).detach();
-  }
-}
+export class IonGrid extends ElementWrapper<HTMLIonGridElement> {}
 
 @ProxyCmp({ defineCustomElementFn: defineIonRow })
 @Component({
@@ -32,14 +26,7 @@ export class IonGrid {
   template: '<ng-content></ng-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class IonRow {
-  protected readonly z = inject(NgZone);
-  protected readonly el: HTMLIonRowElement = inject(ElementRef).nativeElement;
-
-  constructor() {
-    inject(ChangeDetectorRef).detach();
-  }
-}
+export class IonRow extends ElementWrapper<HTMLIonRowElement> {}
 
 const COL_INPUTS = [
   'offset',
@@ -75,11 +62,4 @@ const COL_INPUTS = [
   changeDetection: ChangeDetectionStrategy.OnPush,
   inputs: COL_INPUTS,
 })
-export class IonCol {
-  protected readonly z = inject(NgZone);
-  protected readonly el: HTMLIonColElement = inject(ElementRef).nativeElement;
-
-  constructor() {
-    inject(ChangeDetectorRef).detach();
-  }
-}
+export class IonCol extends ElementWrapper<HTMLIonColElement> {}

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, NgZone, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
@@ -8,10 +8,12 @@ import { defineCustomElement as defineIonItemSliding } from '@ionic/core/compone
 import { defineCustomElement as defineIonItemOptions } from '@ionic/core/components/ion-item-options.js';
 import { defineCustomElement as defineIonItemOption } from '@ionic/core/components/ion-item-option.js';
 import { ProxyCmp, proxyOutputs } from 'ionic-parts/directives/angular-component-lib/utils';
+import { ElementWrapper } from './element-wrapper';
 
-// Angular wrappers of Ionic's elements for lists and their rows, with group headings and the options a row slides open. They are declared here rather than taken from
-// Ionic's one file of wrappers, so that a page's file brings in only the elements it uses; their inputs and
-// methods are those of Ionic's wrappers (ionic-parts.test.ts compares them).
+// Angular wrappers of Ionic's elements for lists and their rows, with group headings and the options a row
+// slides open. They are declared here rather than taken from Ionic's one file of wrappers, so that a page's file
+// brings in only the elements it uses; their inputs and methods are those of Ionic's wrappers
+// (ionic-parts.test.ts compares them).
 
 const LIST_INPUTS = ['inset', 'lines', 'mode'];
 
@@ -22,16 +24,9 @@ const LIST_INPUTS = ['inset', 'lines', 'mode'];
   changeDetection: ChangeDetectionStrategy.OnPush,
   inputs: LIST_INPUTS,
 })
-export class IonList {
+export class IonList extends ElementWrapper<HTMLIonListElement> {
   // Set by the decorator: each calls the element's method of the same name.
   declare readonly closeSlidingItems: HTMLIonListElement['closeSlidingItems'];
-
-  protected readonly z = inject(NgZone);
-  protected readonly el: HTMLIonListElement = inject(ElementRef).nativeElement;
-
-  constructor() {
-    inject(ChangeDetectorRef).detach();
-  }
 }
 
 const ITEM_INPUTS = [
@@ -58,14 +53,7 @@ const ITEM_INPUTS = [
   changeDetection: ChangeDetectionStrategy.OnPush,
   inputs: ITEM_INPUTS,
 })
-export class IonItem {
-  protected readonly z = inject(NgZone);
-  protected readonly el: HTMLIonItemElement = inject(ElementRef).nativeElement;
-
-  constructor() {
-    inject(ChangeDetectorRef).detach();
-  }
-}
+export class IonItem extends ElementWrapper<HTMLIonItemElement> {}
 
 const LABEL_INPUTS = ['color', 'mode', 'position'];
 
@@ -76,14 +64,7 @@ const LABEL_INPUTS = ['color', 'mode', 'position'];
   changeDetection: ChangeDetectionStrategy.OnPush,
   inputs: LABEL_INPUTS,
 })
-export class IonLabel {
-  protected readonly z = inject(NgZone);
-  protected readonly el: HTMLIonLabelElement = inject(ElementRef).nativeElement;
-
-  constructor() {
-    inject(ChangeDetectorRef).detach();
-  }
-}
+export class IonLabel extends ElementWrapper<HTMLIonLabelElement> {}
 
 @ProxyCmp({ defineCustomElementFn: defineIonItemGroup })
 @Component({
@@ -91,14 +72,7 @@ export class IonLabel {
   template: '<ng-content></ng-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class IonItemGroup {
-  protected readonly z = inject(NgZone);
-  protected readonly el: HTMLIonItemGroupElement = inject(ElementRef).nativeElement;
-
-  constructor() {
-    inject(ChangeDetectorRef).detach();
-  }
-}
+export class IonItemGroup extends ElementWrapper<HTMLIonItemGroupElement> {}
 
 const ITEM_DIVIDER_INPUTS = ['color', 'mode', 'sticky'];
 
@@ -109,14 +83,7 @@ const ITEM_DIVIDER_INPUTS = ['color', 'mode', 'sticky'];
   changeDetection: ChangeDetectionStrategy.OnPush,
   inputs: ITEM_DIVIDER_INPUTS,
 })
-export class IonItemDivider {
-  protected readonly z = inject(NgZone);
-  protected readonly el: HTMLIonItemDividerElement = inject(ElementRef).nativeElement;
-
-  constructor() {
-    inject(ChangeDetectorRef).detach();
-  }
-}
+export class IonItemDivider extends ElementWrapper<HTMLIonItemDividerElement> {}
 
 const ITEM_SLIDING_INPUTS = ['disabled'];
 
@@ -131,7 +98,7 @@ const ITEM_SLIDING_INPUTS = ['disabled'];
   changeDetection: ChangeDetectionStrategy.OnPush,
   inputs: ITEM_SLIDING_INPUTS,
 })
-export class IonItemSliding {
+export class IonItemSliding extends ElementWrapper<HTMLIonItemSlidingElement> {
   // Set by the decorator: each calls the element's method of the same name.
   declare readonly getOpenAmount: HTMLIonItemSlidingElement['getOpenAmount'];
   declare readonly getSlidingRatio: HTMLIonItemSlidingElement['getSlidingRatio'];
@@ -139,11 +106,8 @@ export class IonItemSliding {
   declare readonly close: HTMLIonItemSlidingElement['close'];
   declare readonly closeOpened: HTMLIonItemSlidingElement['closeOpened'];
 
-  protected readonly z = inject(NgZone);
-  protected readonly el: HTMLIonItemSlidingElement = inject(ElementRef).nativeElement;
-
   constructor() {
-    inject(ChangeDetectorRef).detach();
+    super();
     proxyOutputs(this, this.el, ['ionDrag']);
   }
 }
@@ -157,12 +121,9 @@ const ITEM_OPTIONS_INPUTS = ['side'];
   changeDetection: ChangeDetectionStrategy.OnPush,
   inputs: ITEM_OPTIONS_INPUTS,
 })
-export class IonItemOptions {
-  protected readonly z = inject(NgZone);
-  protected readonly el: HTMLIonItemOptionsElement = inject(ElementRef).nativeElement;
-
+export class IonItemOptions extends ElementWrapper<HTMLIonItemOptionsElement> {
   constructor() {
-    inject(ChangeDetectorRef).detach();
+    super();
     proxyOutputs(this, this.el, ['ionSwipe']);
   }
 }
@@ -176,11 +137,4 @@ const ITEM_OPTION_INPUTS = ['color', 'disabled', 'download', 'expandable', 'href
   changeDetection: ChangeDetectionStrategy.OnPush,
   inputs: ITEM_OPTION_INPUTS,
 })
-export class IonItemOption {
-  protected readonly z = inject(NgZone);
-  protected readonly el: HTMLIonItemOptionElement = inject(ElementRef).nativeElement;
-
-  constructor() {
-    inject(ChangeDetectorRef).detach();
-  }
-}
+export class IonItemOption extends ElementWrapper<HTMLIonItemOptionElement> {}

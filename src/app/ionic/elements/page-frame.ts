@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, NgZone, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
@@ -8,10 +8,12 @@ import { defineCustomElement as defineIonButton } from '@ionic/core/components/i
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
 import { ProxyCmp, proxyOutputs } from 'ionic-parts/directives/angular-component-lib/utils';
+import { ElementWrapper } from './element-wrapper';
 
-// Angular wrappers of Ionic's elements for the frame of every page: app, header with its toolbar, title and buttons, content and footer. They are declared here rather than taken from
-// Ionic's one file of wrappers, so that a page's file brings in only the elements it uses; their inputs and
-// methods are those of Ionic's wrappers (ionic-parts.test.ts compares them).
+// Angular wrappers of Ionic's elements for the frame of every page: app, header with its toolbar, title and
+// buttons, content and footer. They are declared here rather than taken from Ionic's one file of wrappers, so
+// that a page's file brings in only the elements it uses; their inputs and methods are those of Ionic's wrappers
+// (ionic-parts.test.ts compares them).
 
 @ProxyCmp({ defineCustomElementFn: defineIonApp, methods: ['setFocus'] })
 @Component({
@@ -19,16 +21,9 @@ import { ProxyCmp, proxyOutputs } from 'ionic-parts/directives/angular-component
   template: '<ng-content></ng-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class IonApp {
+export class IonApp extends ElementWrapper<HTMLIonAppElement> {
   // Set by the decorator: each calls the element's method of the same name.
   declare readonly setFocus: HTMLIonAppElement['setFocus'];
-
-  protected readonly z = inject(NgZone);
-  protected readonly el: HTMLIonAppElement = inject(ElementRef).nativeElement;
-
-  constructor() {
-    inject(ChangeDetectorRef).detach();
-  }
 }
 
 const HEADER_INPUTS = ['collapse', 'mode', 'translucent'];
@@ -40,14 +35,7 @@ const HEADER_INPUTS = ['collapse', 'mode', 'translucent'];
   changeDetection: ChangeDetectionStrategy.OnPush,
   inputs: HEADER_INPUTS,
 })
-export class IonHeader {
-  protected readonly z = inject(NgZone);
-  protected readonly el: HTMLIonHeaderElement = inject(ElementRef).nativeElement;
-
-  constructor() {
-    inject(ChangeDetectorRef).detach();
-  }
-}
+export class IonHeader extends ElementWrapper<HTMLIonHeaderElement> {}
 
 const TOOLBAR_INPUTS = ['color', 'mode'];
 
@@ -58,14 +46,7 @@ const TOOLBAR_INPUTS = ['color', 'mode'];
   changeDetection: ChangeDetectionStrategy.OnPush,
   inputs: TOOLBAR_INPUTS,
 })
-export class IonToolbar {
-  protected readonly z = inject(NgZone);
-  protected readonly el: HTMLIonToolbarElement = inject(ElementRef).nativeElement;
-
-  constructor() {
-    inject(ChangeDetectorRef).detach();
-  }
-}
+export class IonToolbar extends ElementWrapper<HTMLIonToolbarElement> {}
 
 const TITLE_INPUTS = ['color', 'size'];
 
@@ -76,14 +57,7 @@ const TITLE_INPUTS = ['color', 'size'];
   changeDetection: ChangeDetectionStrategy.OnPush,
   inputs: TITLE_INPUTS,
 })
-export class IonTitle {
-  protected readonly z = inject(NgZone);
-  protected readonly el: HTMLIonTitleElement = inject(ElementRef).nativeElement;
-
-  constructor() {
-    inject(ChangeDetectorRef).detach();
-  }
-}
+export class IonTitle extends ElementWrapper<HTMLIonTitleElement> {}
 
 const BUTTONS_INPUTS = ['collapse'];
 
@@ -94,14 +68,7 @@ const BUTTONS_INPUTS = ['collapse'];
   changeDetection: ChangeDetectionStrategy.OnPush,
   inputs: BUTTONS_INPUTS,
 })
-export class IonButtons {
-  protected readonly z = inject(NgZone);
-  protected readonly el: HTMLIonButtonsElement = inject(ElementRef).nativeElement;
-
-  constructor() {
-    inject(ChangeDetectorRef).detach();
-  }
-}
+export class IonButtons extends ElementWrapper<HTMLIonButtonsElement> {}
 
 const BUTTON_INPUTS = [
   'buttonType',
@@ -130,12 +97,9 @@ const BUTTON_INPUTS = [
   changeDetection: ChangeDetectionStrategy.OnPush,
   inputs: BUTTON_INPUTS,
 })
-export class IonButton {
-  protected readonly z = inject(NgZone);
-  protected readonly el: HTMLIonButtonElement = inject(ElementRef).nativeElement;
-
+export class IonButton extends ElementWrapper<HTMLIonButtonElement> {
   constructor() {
-    inject(ChangeDetectorRef).detach();
+    super();
     proxyOutputs(this, this.el, ['ionFocus', 'ionBlur']);
   }
 }
@@ -161,7 +125,7 @@ const CONTENT_INPUTS = [
   changeDetection: ChangeDetectionStrategy.OnPush,
   inputs: CONTENT_INPUTS,
 })
-export class IonContent {
+export class IonContent extends ElementWrapper<HTMLIonContentElement> {
   // Set by the decorator: each calls the element's method of the same name.
   declare readonly getScrollElement: HTMLIonContentElement['getScrollElement'];
   declare readonly scrollToTop: HTMLIonContentElement['scrollToTop'];
@@ -169,11 +133,8 @@ export class IonContent {
   declare readonly scrollByPoint: HTMLIonContentElement['scrollByPoint'];
   declare readonly scrollToPoint: HTMLIonContentElement['scrollToPoint'];
 
-  protected readonly z = inject(NgZone);
-  protected readonly el: HTMLIonContentElement = inject(ElementRef).nativeElement;
-
   constructor() {
-    inject(ChangeDetectorRef).detach();
+    super();
     proxyOutputs(this, this.el, ['ionScrollStart', 'ionScroll', 'ionScrollEnd']);
   }
 }
@@ -187,11 +148,4 @@ const FOOTER_INPUTS = ['collapse', 'mode', 'translucent'];
   changeDetection: ChangeDetectionStrategy.OnPush,
   inputs: FOOTER_INPUTS,
 })
-export class IonFooter {
-  protected readonly z = inject(NgZone);
-  protected readonly el: HTMLIonFooterElement = inject(ElementRef).nativeElement;
-
-  constructor() {
-    inject(ChangeDetectorRef).detach();
-  }
-}
+export class IonFooter extends ElementWrapper<HTMLIonFooterElement> {}

@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, NgZone, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { defineCustomElement as defineIonProgressBar } from '@ionic/core/components/ion-progress-bar.js';
 import { ProxyCmp } from 'ionic-parts/directives/angular-component-lib/utils';
+import { ElementWrapper } from './element-wrapper';
 
 // Angular wrappers of Ionic's elements for the progress bar. They are declared here rather than taken from
 // Ionic's one file of wrappers, so that a page's file brings in only the elements it uses; their inputs and
@@ -15,11 +16,4 @@ const PROGRESS_BAR_INPUTS = ['buffer', 'color', 'mode', 'reversed', 'type', 'val
   changeDetection: ChangeDetectionStrategy.OnPush,
   inputs: PROGRESS_BAR_INPUTS,
 })
-export class IonProgressBar {
-  protected readonly z = inject(NgZone);
-  protected readonly el: HTMLIonProgressBarElement = inject(ElementRef).nativeElement;
-
-  constructor() {
-    inject(ChangeDetectorRef).detach();
-  }
-}
+export class IonProgressBar extends ElementWrapper<HTMLIonProgressBarElement> {}

@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, NgZone, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { defineCustomElement as defineIonRadio } from '@ionic/core/components/ion-radio.js';
 import { ProxyCmp, proxyOutputs } from 'ionic-parts/directives/angular-component-lib/utils';
+import { ElementWrapper } from './element-wrapper';
 
 // Angular wrappers of Ionic's elements for the radio button. They are declared here rather than taken from
 // Ionic's one file of wrappers, so that a page's file brings in only the elements it uses; their inputs and
@@ -15,12 +16,9 @@ const RADIO_INPUTS = ['alignment', 'color', 'disabled', 'justify', 'labelPlaceme
   changeDetection: ChangeDetectionStrategy.OnPush,
   inputs: RADIO_INPUTS,
 })
-export class IonRadio {
-  protected readonly z = inject(NgZone);
-  protected readonly el: HTMLIonRadioElement = inject(ElementRef).nativeElement;
-
+export class IonRadio extends ElementWrapper<HTMLIonRadioElement> {
   constructor() {
-    inject(ChangeDetectorRef).detach();
+    super();
     proxyOutputs(this, this.el, ['ionFocus', 'ionBlur']);
   }
 }
