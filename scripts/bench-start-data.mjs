@@ -5,7 +5,8 @@ const EMPTY_GUID = '00000000-0000-0000-0000-000000000000';
 const LEAF_TYPES = ['Activity', 'Resource', 'Substance'];
 const MEASURE_TYPES = ['Substitution', 'Technical', 'Organisational', 'Personal'];
 
-function node(type, name, parentId, clientId, details) {
+/** A node's JSON as the app stores and the service sends it. */
+export function nodeJson(type, name, parentId, clientId, details) {
   return {
     Id: randomUUID(),
     Type: type,
@@ -64,21 +65,23 @@ export function sampleLists({ clients, nodes, hazards }) {
   for (let c = 0; c < clients; c++) {
     const name = `Mandant ${String(c + 1).padStart(2, '0')} GmbH`;
     clientNames.push(name);
-    const client = node('Client', name, null, null, { RiskAssessmentType: 1 });
+    const client = nodeJson('Client', name, null, null, { RiskAssessmentType: 1 });
     list.push(client);
     const folders = Array.from({ length: foldersPerClient }, (_, f) =>
-      node('Folder', `Werk ${c + 1}.${f + 1}`, client.Id, client.Id, {}),
+      nodeJson('Folder', `Werk ${c + 1}.${f + 1}`, client.Id, client.Id, {}),
     );
     list.push(...folders);
     for (let l = 0; l < leavesPerClient; l++) {
       const type = LEAF_TYPES[l % LEAF_TYPES.length];
       const index = c * leavesPerClient + l;
-      list.push(node(type, `${type} ${index}`, folders[l % foldersPerClient].Id, client.Id, leafDetails(type, index)));
+      list.push(
+        nodeJson(type, `${type} ${index}`, folders[l % foldersPerClient].Id, client.Id, leafDetails(type, index)),
+      );
     }
   }
   while (list.length < nodes) {
     const first = list[1];
-    list.push(node('Activity', `Tätigkeit ${list.length}`, first.Id, first.ClientId, leafDetails('Activity', 0)));
+    list.push(nodeJson('Activity', `Tätigkeit ${list.length}`, first.Id, first.ClientId, leafDetails('Activity', 0)));
   }
   const owners = list.filter((entry) => entry.Type === 'Activity' || entry.Type === 'Resource');
   const hazardList = Array.from({ length: hazards }, (_, h) => hazard(owners[h % owners.length].Id, h));
@@ -92,9 +95,9 @@ export function sampleLists({ clients, nodes, hazards }) {
 
 /** One client with `entries` folders below it: a level longer than any screen. */
 export function longLevel(entries) {
-  const client = node('Client', 'Mandant mit langer Liste', null, null, { RiskAssessmentType: 1 });
+  const client = nodeJson('Client', 'Mandant mit langer Liste', null, null, { RiskAssessmentType: 1 });
   const folders = Array.from({ length: entries }, (_, f) =>
-    node('Folder', `Abteilung ${String(f + 1).padStart(3, '0')}`, client.Id, client.Id, {}),
+    nodeJson('Folder', `Abteilung ${String(f + 1).padStart(3, '0')}`, client.Id, client.Id, {}),
   );
   return {
     lists: { Node: JSON.stringify([client, ...folders]) },

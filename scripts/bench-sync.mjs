@@ -8,13 +8,15 @@
 //   BENCH_SYNC_APP=<another build's browser folder>   measures that build instead of building
 //   BENCH_SYNC_PROFILE=<folder>   after the runs of each size, one more sync under the CPU profiler: writes its
 //                                 .cpuprofile there and prints the functions with the most time per object
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { ensureChromium } from './find-chromium.mjs';
+import { nodeJson } from './bench-start-data.mjs';
 import { serveApp } from './serve-app.mjs';
+import { ReferenceService } from '../tests/browser/support/reference-service.ts';
 
 const OUT = process.env.BENCH_SYNC_OUT ?? 'dist/bench-sync';
 const SIZES = (process.env.BENCH_SYNC_SIZES ?? '500,2000,10000').split(',').map(Number);
@@ -24,7 +26,6 @@ const APP_ROOT = process.env.BENCH_SYNC_APP ?? join(OUT, 'app', 'browser');
 // The app holds this many of the service's nodes from an earlier sync: it uploads and then clears them.
 const LOCAL_NODES = Number(process.env.BENCH_SYNC_LOCAL_NODES ?? 100);
 const PROFILE_DIR = process.env.BENCH_SYNC_PROFILE;
-const EMPTY_GUID = '00000000-0000-0000-0000-000000000000';
 const PATHS = {
   Node: 'nodes',
   Hazard: 'hazards',
@@ -32,81 +33,18 @@ const PATHS = {
   ResourceInspection: 'resourceinspections',
 };
 
-/**
- * The reference service in a process of its own, on free loopback ports, with its data in memory, admitting
- * the app's page from `appOrigin`; the console is reached with the key the service prints at start.
- */
-async function startService(appOrigin) {
-  const child = spawn(
-    process.execPath,
-    [
-      '--import',
-      'tsx',
-      'desktop-service/src/main.ts',
-      '--api-port',
-      '0',
-      '--console-port',
-      '0',
-      '--api-host',
-      '127.0.0.1',
-      '--database',
-      ':memory:',
-      '--body-limit-mb',
-      '50',
-      '--allowed-origins',
-      appOrigin,
-    ],
-    { stdio: ['ignore', 'pipe', 'pipe'] },
-  );
-  const { api, consoleUrl, consoleCookie } = await new Promise((resolve, reject) => {
-    let output = '';
-    const read = (chunk) => {
-      output += chunk.toString();
-      const api = /API:\s+(http:\/\/[^/\s]+)\/api\/v1\//.exec(output)?.[1];
-      const consoleLine = /Konsole:\s+(http:\/\/[^/\s]+:(\d+))\/\?token=(\S+)/.exec(output);
-      if (api && consoleLine) {
-        const [, consoleUrl, port, token] = consoleLine;
-        // Its log of every request is drained but not kept: searching an ever longer text on each chunk
-        // cost this process more time per request as a run went on, and the service waits on a full pipe.
-        for (const stream of [child.stdout, child.stderr]) {
-          stream.off('data', read);
-          stream.on('data', () => undefined);
-        }
-        resolve({ api, consoleUrl, consoleCookie: `konsole_${port}=${token}` });
-      }
-    };
-    child.stdout.on('data', read);
-    child.stderr.on('data', read);
-    child.on('exit', (code) => reject(new Error(`the service ended with ${code}: ${output}`)));
+/** A request of a device to the service's API, as JSON; fails on an error status. */
+async function deviceCall(service, method, path, body) {
+  const answer = await fetch(`${service.apiUrl}/api/v1/${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? (method === 'GET' ? undefined : '{}') : JSON.stringify(body),
   });
-  const call = async (method, path, body) => {
-    const answer = await fetch(path.startsWith('/console') ? consoleUrl + path : `${api}/api/v1/${path}`, {
-      method,
-      headers: {
-        'Content-Type': 'application/json',
-        ...(path.startsWith('/console') ? { Cookie: consoleCookie } : {}),
-      },
-      body: body === undefined ? (method === 'GET' ? undefined : '{}') : JSON.stringify(body),
-    });
-    if (!answer.ok) {
-      throw new Error(`${method} ${path}: ${answer.status} ${await answer.text()}`);
-    }
-    const text = await answer.text();
-    return text ? JSON.parse(text) : undefined;
-  };
-  return {
-    api,
-    call,
-    async pair(device) {
-      await call('POST', '/console/api/pairing-window/open');
-      return (await call('GET', `pair?device=${encodeURIComponent(device)}`)).PairId;
-    },
-    stop: () =>
-      new Promise((resolve) => {
-        child.once('exit', resolve);
-        child.kill('SIGTERM');
-      }),
-  };
+  if (!answer.ok) {
+    throw new Error(`${method} ${path}: ${answer.status} ${await answer.text()}`);
+  }
+  const text = await answer.text();
+  return text ? JSON.parse(text) : undefined;
 }
 
 /**
@@ -120,15 +58,7 @@ function buildData(size) {
     type: 'Node',
     nodeType: type,
     parentId,
-    json: {
-      Id: randomUUID(),
-      Type: type,
-      AccountId: EMPTY_GUID,
-      ParentId: parentId,
-      ClientId: clientId,
-      Name: name,
-      Details: details,
-    },
+    json: nodeJson(type, name, parentId, clientId, details),
   });
   const client = node('Client', 'Kunde', null, null, { RiskAssessmentType: 1 });
   const objects = [client];
@@ -191,9 +121,9 @@ function buildData(size) {
 
 /** Another device leaves the objects on the service, and the PC user hands their client out. */
 async function fillService(service, data) {
-  const pairId = await service.pair('Erstgerät');
+  const pairId = await service.pairDevice('Erstgerät');
   const syncId = randomUUID();
-  await service.call('POST', `sync/request?pairId=${pairId}`, {
+  await deviceCall(service, 'POST', `sync/request?pairId=${pairId}`, {
     SyncId: syncId,
     ObjectsAppToService: data.objects.map((o) => ({
       ObjectId: o.json.Id,
@@ -203,16 +133,17 @@ async function fillService(service, data) {
       NodeType: o.nodeType,
     })),
   });
-  await service.call('POST', `/console/api/sync-requests/${syncId}/accept`);
-  await service.call('GET', `sync/manifest?syncId=${syncId}&pairId=${pairId}`);
+  await service.consoleCall('POST', `/sync-requests/${syncId}/accept`);
+  await deviceCall(service, 'GET', `sync/manifest?syncId=${syncId}&pairId=${pairId}`);
   for (const o of data.objects) {
-    await service.call('POST', `${PATHS[o.type]}/${syncId}/${o.json.Id}?pairId=${pairId}`, o.json);
-    await service.call(
+    await deviceCall(service, 'POST', `${PATHS[o.type]}/${syncId}/${o.json.Id}?pairId=${pairId}`, o.json);
+    await deviceCall(
+      service,
       'POST',
       `sync/status?syncId=${syncId}&objectId=${o.json.Id}&status=Transferred&pairId=${pairId}`,
     );
   }
-  await service.call('PUT', `/console/api/clients/${data.clientId}`, { handedOut: true, readOnly: false });
+  await service.consoleCall('PUT', `/clients/${data.clientId}`, { handedOut: true, readOnly: false });
 }
 
 /**
@@ -308,7 +239,7 @@ async function openApp(browser, appUrl, settings, stored = []) {
 async function appSync(browser, appUrl, service, data, run, profile = false) {
   const size = data.objects.length;
   const device = `Telefon ${size}-${run}`;
-  const settings = { Api_PairingId: await service.pair(device), Api_BaseAddresses: [service.api] };
+  const settings = { Api_PairingId: await service.pairDevice(device), Api_BaseAddresses: [service.apiUrl] };
   const local = data.objects.filter((o) => o.type === 'Node').slice(0, LOCAL_NODES);
   const stored = [['__REPO_Node', JSON.stringify(local.map((o) => o.json))]];
   const { context, page } = await openApp(browser, appUrl, settings, stored);
@@ -319,18 +250,7 @@ async function appSync(browser, appUrl, service, data, run, profile = false) {
     );
     const profiler = profile ? await startProfiler(context, page) : undefined;
     await page.locator('ion-footer').getByRole('button', { name: 'Synchronisieren!' }).click({ timeout: 30_000 });
-    let syncId;
-    for (let attempt = 0; !syncId; attempt++) {
-      const requests = await service.call('GET', '/console/api/sync-requests');
-      syncId = requests.find((r) => r.deviceName === device && r.status === 'RequestFromDevice')?.syncId;
-      if (!syncId) {
-        if (attempt > 300) {
-          throw new Error('the app did not ask for a sync');
-        }
-        await new Promise((resolve) => setTimeout(resolve, 100));
-      }
-    }
-    await service.call('POST', `/console/api/sync-requests/${syncId}/accept`);
+    await service.acceptSyncRequest(device, 30_000);
     await page.waitForFunction(() => window.__bench.end !== undefined, undefined, { timeout: 900_000, polling: 200 });
     await page.locator('ion-modal').getByText('Synchronisation abgeschlossen').waitFor({ timeout: 60_000 });
     const figures = await page.evaluate(() => window.__bench);
@@ -419,12 +339,12 @@ function printProfile(size, profile) {
 async function bareLoop(browser, appUrl, service, size, run) {
   const { context, page } = await openApp(browser, appUrl);
   try {
-    const pairId = await service.pair(`Schleife ${size}-${run}`);
+    const pairId = await service.pairDevice(`Schleife ${size}-${run}`);
     const syncId = randomUUID();
-    await service.call('POST', `sync/request?pairId=${pairId}`, { SyncId: syncId, ObjectsAppToService: [] });
-    await service.call('POST', `/console/api/sync-requests/${syncId}/accept`);
-    await service.call('GET', `sync/manifeststatus?syncId=${syncId}&pairId=${pairId}`);
-    const manifest = await service.call('GET', `sync/manifest?syncId=${syncId}&pairId=${pairId}`);
+    await deviceCall(service, 'POST', `sync/request?pairId=${pairId}`, { SyncId: syncId, ObjectsAppToService: [] });
+    await service.consoleCall('POST', `/sync-requests/${syncId}/accept`);
+    await deviceCall(service, 'GET', `sync/manifeststatus?syncId=${syncId}&pairId=${pairId}`);
+    const manifest = await deviceCall(service, 'GET', `sync/manifest?syncId=${syncId}&pairId=${pairId}`);
     const entries = manifest.ObjectsServiceToApp.map((e) => [PATHS[e.Type], e.ObjectId]);
     if (entries.length !== size) {
       throw new Error(`the service offers ${entries.length} objects, not ${size}`);
@@ -448,7 +368,7 @@ async function bareLoop(browser, appUrl, service, size, run) {
         await Promise.all(reports);
         return performance.now() - started;
       },
-      { api: service.api, syncId, pairId, entries },
+      { api: service.apiUrl, syncId, pairId, entries },
     );
     return { perObject: elapsed / size };
   } finally {
@@ -479,7 +399,11 @@ const browser = await chromium.launch({
 const results = new Map();
 try {
   for (const size of SIZES) {
-    const service = await startService(new URL(appUrl).origin);
+    // Photos of the larger runs make upload bodies beyond the service's default limit.
+    const service = await ReferenceService.start({
+      allowedOrigin: new URL(appUrl).origin,
+      extraArguments: ['--body-limit-mb', '50'],
+    });
     try {
       const data = buildData(size);
       await fillService(service, data);

@@ -60,15 +60,7 @@ test.describe('accessibility of the pairing and sync screens', () => {
     await expect(modal.getByText('Synchronisation (warten auf Anwendung)')).toBeVisible();
     await check(page);
 
-    let syncId: string | undefined;
-    await expect
-      .poll(async () => {
-        const requests = await service.consoleCall<{ syncId: string; status: string }[]>('GET', '/sync-requests');
-        syncId = requests.find((request) => request.status === 'RequestFromDevice')?.syncId;
-        return syncId;
-      })
-      .toBeDefined();
-    await service.consoleCall('POST', `/sync-requests/${syncId}/accept`);
+    await service.acceptSyncRequest();
     await expect(modal.getByText('Abgeschlossen', { exact: true })).toBeVisible({ timeout: 20_000 });
     await check(page);
   });

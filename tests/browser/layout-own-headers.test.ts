@@ -182,15 +182,7 @@ for (const layout of LAYOUTS) {
           [],
         );
         const answerObjectReports = await holdRequests(page, '**/api/v1/sync/status?**', 'POST');
-        let syncId: string | undefined;
-        await expect
-          .poll(async () => {
-            const requests = await service.consoleCall<{ syncId: string; status: string }[]>('GET', '/sync-requests');
-            syncId = requests.find((request) => request.status === 'RequestFromDevice')?.syncId;
-            return syncId;
-          })
-          .toBeDefined();
-        await service.consoleCall('POST', `/sync-requests/${syncId}/accept`);
+        await service.acceptSyncRequest();
 
         await expectHeader(page, shown(modal, 'app-sync-progress'), 'Synchronisation wird durchgeführt...', []);
         answerObjectReports();

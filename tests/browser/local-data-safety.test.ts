@@ -73,18 +73,7 @@ function syncButton(page: Page) {
 /** Starts a synchronisation on the app and accepts it on the PC as soon as the request arrives. */
 async function startAcceptedSync(page: Page, deviceName: string): Promise<void> {
   await syncButton(page).click();
-  let syncId: string | undefined;
-  await expect
-    .poll(async () => {
-      const requests = await service.consoleCall<{ syncId: string; deviceName: string; status: string }[]>(
-        'GET',
-        '/sync-requests',
-      );
-      syncId = requests.find((r) => r.deviceName === deviceName && r.status === 'RequestFromDevice')?.syncId;
-      return syncId;
-    })
-    .toBeDefined();
-  await service.consoleCall('POST', `/sync-requests/${syncId}/accept`);
+  await service.acceptSyncRequest(deviceName);
 }
 
 /**

@@ -126,18 +126,7 @@ test.describe('settings through a crash', () => {
     await footer(page).getByRole('button', { name: 'Synchronisieren!' }).click();
     const modal = page.locator('ion-modal app-sync');
     await expect(modal.getByText('Synchronisation bestätigen')).toBeVisible();
-    let syncId: string | undefined;
-    await expect
-      .poll(async () => {
-        const requests = await service.consoleCall<{ syncId: string; deviceName: string; status: string }[]>(
-          'GET',
-          '/sync-requests',
-        );
-        syncId = requests.find((r) => r.deviceName === 'Pixel 8' && r.status === 'RequestFromDevice')?.syncId;
-        return syncId;
-      })
-      .toBeDefined();
-    await service.consoleCall('POST', `/sync-requests/${syncId}/accept`);
+    await service.acceptSyncRequest('Pixel 8');
     await expect(modal.getByText('Abgeschlossen', { exact: true })).toBeVisible({ timeout: 20_000 });
 
     page = await crashAndRestart();

@@ -43,15 +43,7 @@ const syncButton = (page: Page) =>
 async function syncAccepted(page: Page): Promise<void> {
   await syncButton(page).click();
   await expect(page.locator('ion-modal app-sync').getByText('Synchronisation bestätigen')).toBeVisible();
-  let syncId: string | undefined;
-  await expect
-    .poll(async () => {
-      const requests = await service.consoleCall<{ syncId: string; status: string }[]>('GET', '/sync-requests');
-      syncId = requests.find((r) => r.status === 'RequestFromDevice')?.syncId;
-      return syncId;
-    })
-    .toBeDefined();
-  await service.consoleCall('POST', `/sync-requests/${syncId}/accept`);
+  await service.acceptSyncRequest();
 }
 
 const RECORD_DOWNLOAD = /\/api\/v1\/(nodes|hazards|operatingInstructions|resourceinspections)\/[^/]+\/[^/?]+/;

@@ -116,19 +116,8 @@ function syncModal(page: Page): Locator {
 }
 
 /** The request of the app as the console lists it, once the app has posted it. */
-async function pendingRequest(): Promise<string> {
-  let syncId: string | undefined;
-  await expect
-    .poll(async () => {
-      const requests = await service.consoleCall<{ syncId: string; deviceName: string; status: string }[]>(
-        'GET',
-        '/sync-requests',
-      );
-      syncId = requests.find((r) => r.deviceName === 'Pixel 8' && r.status === 'RequestFromDevice')?.syncId;
-      return syncId;
-    })
-    .toBeDefined();
-  return syncId!;
+function pendingRequest(): Promise<string> {
+  return service.pendingSyncRequest('Pixel 8');
 }
 
 test("a synchronisation replaces the local data by the PC's selection, with read-only marks and photos", async ({
@@ -145,7 +134,7 @@ test("a synchronisation replaces the local data by the PC's selection, with read
   await expect(modal.getByText('Synchronisation bestätigen')).toBeVisible();
   await expect(modal.getByText('Synchronisation (warten auf Anwendung)')).toBeVisible();
 
-  await service.consoleCall('POST', `/sync-requests/${await pendingRequest()}/accept`);
+  await service.acceptSyncRequest('Pixel 8');
 
   await expect(modal.getByText('Abgeschlossen', { exact: true })).toBeVisible({ timeout: 20_000 });
   await expect(modal.getByText('Synchronisation abgeschlossen')).toBeVisible();
@@ -234,7 +223,7 @@ test('the progress page gives up a minute after the transfer ended without a fin
   await syncButton(page).click();
   const modal = syncModal(page);
   await expect(modal.getByText('Synchronisation bestätigen')).toBeVisible();
-  await service.consoleCall('POST', `/sync-requests/${await pendingRequest()}/accept`);
+  await service.acceptSyncRequest('Pixel 8');
 
   await expect(modal.getByText('Synchronisation...', { exact: true })).toBeVisible();
   await expect(modal.getByRole('progressbar')).toBeVisible();

@@ -16,7 +16,11 @@ export class ReferenceService {
     readonly consoleAddress: string,
   ) {}
 
-  static async start(): Promise<ReferenceService> {
+  /**
+   * Admits the browser tests' app server unless another origin is named; `extraArguments` go to the
+   * service as they stand.
+   */
+  static async start(options: { allowedOrigin?: string; extraArguments?: string[] } = {}): Promise<ReferenceService> {
     const child = spawn(
       process.execPath,
       [
@@ -33,7 +37,8 @@ export class ReferenceService {
         ':memory:',
         // The app under test is served from the browser tests' own app server.
         '--allowed-origins',
-        `http://127.0.0.1:${process.env.BROWSER_TEST_APP_PORT ?? 4310}`,
+        options.allowedOrigin ?? `http://127.0.0.1:${process.env.BROWSER_TEST_APP_PORT ?? 4310}`,
+        ...(options.extraArguments ?? []),
       ],
       { stdio: ['ignore', 'pipe', 'pipe'] },
     );
@@ -75,17 +80,48 @@ export class ReferenceService {
     });
   }
 
-  /** A console action, as the PC user's page calls it. */
-  async consoleCall<T>(method: 'GET' | 'POST', path: string): Promise<T> {
+  /** A console action, as the PC user's page calls it; a change without a body sends an empty object. */
+  async consoleCall<T>(method: 'GET' | 'POST' | 'PUT', path: string, body?: unknown): Promise<T> {
     const answer = await this.consoleFetch(`/console/api${path}`, {
       method,
       headers: { 'Content-Type': 'application/json' },
-      body: method === 'POST' ? '{}' : undefined,
+      body: method === 'GET' ? undefined : JSON.stringify(body ?? {}),
     });
     if (!answer.ok) {
       throw new Error(`console ${path}: ${answer.status} ${await answer.text()}`);
     }
-    return (await answer.json()) as T;
+    const text = await answer.text();
+    return (text ? JSON.parse(text) : undefined) as T;
+  }
+
+  /**
+   * The id of the sync request that waits on the PC, from the named device if one is named, once the
+   * console lists it; fails after `timeoutMs` without one.
+   */
+  async pendingSyncRequest(deviceName?: string, timeoutMs = 10_000): Promise<string> {
+    const deadline = Date.now() + timeoutMs;
+    for (;;) {
+      const requests = await this.consoleCall<{ syncId: string; deviceName: string; status: string }[]>(
+        'GET',
+        '/sync-requests',
+      );
+      const waiting = requests.find(
+        (request) =>
+          request.status === 'RequestFromDevice' && (deviceName === undefined || request.deviceName === deviceName),
+      );
+      if (waiting) {
+        return waiting.syncId;
+      }
+      if (Date.now() > deadline) {
+        throw new Error(`no sync request${deviceName ? ` of ${deviceName}` : ''} waits on the PC`);
+      }
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+
+  /** Accepts the sync request that waits on the PC, as the PC user does. */
+  async acceptSyncRequest(deviceName?: string, timeoutMs?: number): Promise<void> {
+    await this.consoleCall('POST', `/sync-requests/${await this.pendingSyncRequest(deviceName, timeoutMs)}/accept`);
   }
 
   openPairingWindow(): Promise<unknown> {
