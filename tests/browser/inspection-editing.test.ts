@@ -1,6 +1,6 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { writeFileSync } from 'node:fs';
 import { Browser, chromium, expect, Locator, Page, test, TestInfo } from '@playwright/test';
+import { shoot } from './support/shoot';
 import { currentPage, editPage, ids, openApp, storeAndReload, sampleTree, storedList, swipeOpen } from './support/app';
 
 /** A raw 4:2:0 video of one flat orange frame, larger than a stored photo, for Chromium's fake camera. */
@@ -50,17 +50,6 @@ function photoPaths(page: Page): Promise<string[]> {
     db.close();
     return entries.filter((entry) => entry.type === 'file').map((entry) => entry.path);
   });
-}
-
-/** Saves a picture of the screen with the test, and into SHOTS_DIR when that is set. */
-async function shoot(page: Page, name: string): Promise<void> {
-  const body = await page.screenshot();
-  await test.info().attach(name, { body, contentType: 'image/png' });
-  const directory = process.env['SHOTS_DIR'];
-  if (directory) {
-    mkdirSync(directory, { recursive: true });
-    writeFileSync(join(directory, `${name}.png`), body);
-  }
 }
 
 /** The edit page on top; modal pages beneath stay shown. */

@@ -1,6 +1,5 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { expect, Locator, Page, test } from '@playwright/test';
+import { shoot } from './support/shoot';
 import { currentPage, editPage, ids, openApp, storeAndReload, sampleTree } from './support/app';
 import {
   expectMode,
@@ -35,17 +34,6 @@ const inspection = {
 };
 
 const topEditor = (page: Page) => editPage(page).last();
-
-/** Saves a picture of the screen with the test, and into SHOTS_DIR when that is set. */
-async function shoot(page: Page, name: string): Promise<void> {
-  const body = await page.screenshot();
-  await test.info().attach(name, { body, contentType: 'image/png' });
-  const directory = process.env['SHOTS_DIR'];
-  if (directory) {
-    mkdirSync(directory, { recursive: true });
-    await page.screenshot({ path: join(directory, `${name}.png`) });
-  }
-}
 
 /** Every button of the page is reachable once the page has finished sliding in. */
 async function expectSettledReachable(page: Page, container: Locator): Promise<void> {

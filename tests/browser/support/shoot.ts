@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Page, test } from '@playwright/test';
 
@@ -9,6 +9,6 @@ export async function shoot(page: Page, name: string): Promise<void> {
   const directory = process.env['SHOTS_DIR'];
   if (directory) {
     mkdirSync(directory, { recursive: true });
-    await page.screenshot({ path: join(directory, `${name}.png`) });
+    writeFileSync(join(directory, `${name}.png`), body);
   }
 }
