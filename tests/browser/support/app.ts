@@ -111,6 +111,8 @@ export function row(page: Page, text: string): Locator {
 export async function swipeOpen(page: Page, target: string | Locator): Promise<Locator> {
   const item = typeof target === 'string' ? row(page, target) : target;
   await expect(item).toBeVisible();
+  // A row's options come once the page is idle; a drag on a row without them is a tap that opens it.
+  await expect(item.locator('ion-item-options')).toBeAttached({ timeout: 10_000 });
   await expect(async () => {
     const box = (await item.boundingBox())!;
     const y = box.y + box.height / 2;
