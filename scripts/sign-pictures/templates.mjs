@@ -91,7 +91,85 @@ const OWN_DRAWINGS = {
     `<path d="M0.5 17 H23.5" ${line(c, 2.2)}/><path d="M2.5 11 C2.5 0.8 21.5 0.8 21.5 11 H19 C19 4.4 5 4.4 5 11 Z"/>`,
   'schuh-antistatisch': () =>
     `<g transform="translate(0 4.5) scale(0.8)">${iconMarkup('shoe-formal')}</g><g transform="translate(13.5 0) scale(0.45)">${iconMarkup('flash')}</g>`,
+  // A hand pulling the plug out of the wall socket: the wall at the left, a gap before the prongs, the fist
+  // round the plug, the arm leaving to the right, the cable below, an arrow for the pull. No bar: it is an instruction.
+  'stecker-ziehen': (c) =>
+    '<rect x="1.2" y="4.5" width="2.4" height="16" rx="0.4"/>' +
+    '<rect x="4.9" y="10.6" width="3.4" height="1.3"/><rect x="4.9" y="13.6" width="3.4" height="1.3"/>' +
+    '<rect x="7.8" y="9.2" width="1.9" height="7.1" rx="0.4"/>' +
+    '<rect x="10.1" y="7.6" width="6" height="2.1" rx="1.05"/><rect x="10.1" y="10.1" width="6" height="2.1" rx="1.05"/>' +
+    '<rect x="10.1" y="12.6" width="6" height="2.1" rx="1.05"/><rect x="10.4" y="15.1" width="5.7" height="2.1" rx="1.05"/>' +
+    '<path d="M14.2 7 H17.6 Q19 7 19.4 8.6 L19.6 9.4 H23.8 V15.6 H19.4 Q18.6 17.8 16.6 17.8 H14.2 Z"/>' +
+    `<path d="M11.8 17.8 C12 21.6 15 22.4 21.5 22.4" ${line(c, 1.5)}/>` +
+    `<path d="M12.5 3.6 H21 M19.2 1.8 L21 3.6 L19.2 5.4" ${line(c, 1.3)}/>`,
+  // Lithium cells: two standing cells, the right one cracked and burning.
+  batterien: () =>
+    '<rect x="2.5" y="8" width="7.5" height="15" rx="1"/><rect x="4.7" y="6.5" width="3.1" height="2"/>' +
+    '<path fill-rule="evenodd" d="M12.5 12 H20 Q21 12 21 13 V22 Q21 23 20 23 H12.5 Q11.5 23 11.5 22 V13 Q11.5 12 12.5 12 Z M15.6 12.6 L17.4 15.6 L15.4 17.6 L17.6 21 L16.4 21.2 L14.2 17.6 L16 15.6 L14.4 12.6 Z"/>' +
+    `<g transform="translate(11.2 -0.4) scale(0.44)">${iconMarkup('fire')}</g>`,
+  // A bomb bursting: the ball inside an uneven flash, fragments flying off.
+  explosion: () =>
+    `<path fill-rule="evenodd" d="${burstPath(12, 13, [11, 7.6, 10, 8.2, 11.5, 7.2, 9.6, 8.6, 10.8, 7.4], 5.6)} ${circlePath(12, 13, 5.2)} ${circlePath(12, 13, 3.9)}"/>` +
+    '<path d="M1.2 2.6 L4.6 3.6 L2.8 6.6 Z M20.2 1.6 L23.2 3.8 L19.8 5 Z M0.6 19.4 L3.8 18.4 L3.2 22.2 Z M20.6 22.8 L22.4 19 L23.8 23.2 Z M10.4 0.4 L12.6 0.8 L11.2 2.2 Z"/>',
+  // A person under a shower: the pipe and the rose at the top left, water falling on the person.
+  duschen: (c) =>
+    `<path d="M3 23 V3.5 Q3 2.2 4.3 2.2 H10.5 V4" ${line(c, 1.5)}/><path d="M8.2 4.2 H12.8 L14 6.4 H7 Z"/>` +
+    `<path d="M8 8.2 L7.4 10 M10.5 8.2 V10.2 M13 8.2 L13.6 10" ${line(c, 1)}/>` +
+    `<g transform="translate(6.3 10.4) scale(0.53)">${iconMarkup('human-handsdown')}</g>`,
+  // The health hazard: head and shoulders, a star burst cut out of the chest.
+  gesundheitsgefahr: () =>
+    `<circle cx="12" cy="4.6" r="3.4"/><path fill-rule="evenodd" d="M2.8 23.5 V18.2 Q2.8 10.2 12 9.6 Q21.2 10.2 21.2 18.2 V23.5 Z ${starPath(12, 16.8, 5.4, 2.3, 8)}"/>`,
+  // Corrosion: two test tubes at the top, tipped outwards, liquid running onto a surface (left) and the back of
+  // a hand (right), both eaten away where it falls.
+  aetzwirkung: (c) => {
+    const tube =
+      `<path d="M-1.3 3.2 V-3.1 A1.3 1.3 0 0 1 1.3 -3.1 V3.2 M-2 3.2 H2" ${line(c, 0.8)}/>` +
+      '<rect x="-1.3" y="0.6" width="2.6" height="2.6"/>';
+    const drops = (x) => `<circle cx="${x}" cy="8.8" r="0.7"/><circle cx="${x}" cy="11.2" r="0.7"/>`;
+    return (
+      `<g transform="translate(7.2 4.2) rotate(50)">${tube}</g><g transform="translate(16.8 4.2) rotate(-50)">${tube}</g>` +
+      drops(4.6) +
+      drops(19.4) +
+      '<path d="M0.8 14.2 H3 Q4.6 17.2 6.2 14.2 H11 V19.2 H0.8 Z"/>' +
+      // The hand, fingers to the left, thumb up; the back of the hand eaten where the drops fall.
+      '<path d="M18 13.4 H18.5 Q19.45 16 20.4 13.4 H23.6 V19.4 H18.8 Q17.4 19.4 17.4 18 V14 Q17.4 13.4 18 13.4 Z"/>' +
+      '<path d="M18.2 13.8 L16.2 11.6 Q15.6 11 15 11.6 Q14.6 12.1 15.1 12.7 L17 15 Z"/>' +
+      '<rect x="12.4" y="14.7" width="5.6" height="1.4" rx="0.7"/>' +
+      '<rect x="12.2" y="16.5" width="5.8" height="1.4" rx="0.7"/><rect x="13" y="18.3" width="5" height="1.2" rx="0.6"/>' +
+      '<path d="M0.8 20.8 H23.6 V22.2 H0.8 Z"/>'
+    );
+  },
 };
+
+/** A star of `points` tips round (cx, cy), as path data. */
+function starPath(cx, cy, outer, inner, points) {
+  const corners = [];
+  for (let i = 0; i < points * 2; i++) {
+    const radius = i % 2 === 0 ? outer : inner;
+    const angle = (Math.PI * i) / points - Math.PI / 2;
+    corners.push(`${(cx + radius * Math.cos(angle)).toFixed(2)} ${(cy + radius * Math.sin(angle)).toFixed(2)}`);
+  }
+  return `M${corners.join(' L')} Z`;
+}
+
+/** An uneven star: tips at the given radii, the notches between them at `inner`. */
+function burstPath(cx, cy, tips, inner) {
+  const corners = [];
+  tips.forEach((radius, i) => {
+    for (const [r, a] of [
+      [radius, i],
+      [inner, i + 0.5],
+    ]) {
+      const angle = (2 * Math.PI * a) / tips.length - Math.PI / 2;
+      corners.push(`${(cx + r * Math.cos(angle)).toFixed(2)} ${(cy + r * Math.sin(angle)).toFixed(2)}`);
+    }
+  });
+  return `M${corners.join(' L')} Z`;
+}
+
+/** A circle as path data, for shapes cut out with the even-odd rule. */
+const circlePath = (cx, cy, r) =>
+  `M${cx - r} ${cy} A${r} ${r} 0 1 0 ${cx + r} ${cy} A${r} ${r} 0 1 0 ${cx - r} ${cy} Z`;
 
 const OWN_PREFIX = 'eigen:';
 
@@ -152,6 +230,8 @@ export function parsePicture(text) {
     mirrored: false,
     plate: false,
     numbers: [],
+    mark: undefined,
+    letters: '',
   };
   for (const mark of marks) {
     const [key, value] = mark.split(':');
@@ -164,6 +244,8 @@ export function parsePicture(text) {
     else if (key === 'striche') picture.bars = Number(value);
     else if (key === 'grund') picture.ground = value;
     else if (key === 'pfeil' && DIRECTIONS[value]) picture.arrow = value;
+    else if (key === 'kennzeichen' && TRANSPORT_MARKS[value]) picture.mark = value;
+    else if (key === 'buchstaben' && /^[A-Za-z+]+$/.test(value)) picture.letters = value;
     else throw new Error(`unknown picture mark "${mark}"`);
   }
   return picture;
@@ -238,6 +320,9 @@ function transportLabel(picture, code) {
   if (picture.plate) {
     return orangePlate(picture);
   }
+  if (picture.mark) {
+    return TRANSPORT_MARKS[picture.mark](picture);
+  }
   const diamond = 'M50 3 L97 50 L50 97 L3 50 Z';
   const ground = picture.ground ?? 'weiß';
   let fill;
@@ -273,6 +358,139 @@ function transportLabel(picture, code) {
 function classNumber(code, fill) {
   const number = labelClassNumber(code);
   return number === undefined ? '' : `<g data-klasse="${number}">${numberGlyphs(number, 50, 81, 26, fill)}</g>`;
+}
+
+/** A short word in capitals, drawn with the icon set's letter glyphs, centred at (cx, cy), `height` tall. */
+function word(text, cx, cy, height, fill) {
+  const size = height * 2.4;
+  const advance = size * 0.36;
+  let x = cx - ((text.length - 1) * advance) / 2;
+  let out = '';
+  for (const ch of text.toLowerCase()) {
+    out += ch === ' ' ? '' : glyph(/\d/.test(ch) ? `numeric-${ch}` : `alpha-${ch}`, x, cy, size, fill);
+    x += advance;
+  }
+  return out;
+}
+
+/** Lines of small print, as bars of falling and rising length, centred on x = cx. */
+function printLines(cx, top, width, count, step, fill, thickness = 2.6) {
+  let out = '';
+  for (let i = 0; i < count; i++) {
+    const length = width * (i % 3 === 1 ? 0.72 : i % 3 === 2 ? 0.86 : 1);
+    out += `<rect x="${cx - length / 2}" y="${top + i * step}" width="${length}" height="${thickness}" fill="${fill}"/>`;
+  }
+  return out;
+}
+
+/** A rectangle with a hatched border band, as the marks for excepted quantities and lithium batteries have. */
+function hatchedFrame(x, y, width, height, band, colour) {
+  const ring =
+    `M${x} ${y} H${x + width} V${y + height} H${x} Z ` +
+    `M${x + band} ${y + band} V${y + height - band} H${x + width - band} V${y + band} Z`;
+  let hatching = '';
+  for (let d = -height; d < width + height; d += 7) {
+    hatching += `<path d="M${x + d} ${y + height} L${x + d + height} ${y}" stroke="${colour}" stroke-width="3.4"/>`;
+  }
+  return (
+    `<defs><clipPath id="frame"><path fill-rule="evenodd" d="${ring}"/></clipPath></defs>` +
+    `<rect x="${x}" y="${y}" width="${width}" height="${height}" fill="${COLOURS.white}"/>` +
+    `<g clip-path="url(#frame)">${hatching}</g>` +
+    `<rect x="${x}" y="${y}" width="${width}" height="${height}" fill="none" stroke="${colour}" stroke-width="1"/>`
+  );
+}
+
+/** A plain rectangular mark: the ground, a border. */
+const panel = (x, y, width, height, ground, border, borderWidth) =>
+  `<rect x="${x}" y="${y}" width="${width}" height="${height}" rx="1.5" fill="${ground}" stroke="${border}" stroke-width="${borderWidth}"/>`;
+
+/**
+ * The marks of dangerous goods that are no hazard label. Only the limited quantity mark is a square on
+ * its point; all others are rectangles or squares (the mark for heated goods a triangle), so that they are
+ * never taken for a label of a class. Their small print is shown as lines.
+ */
+const TRANSPORT_MARKS = {
+  // Limited quantities: a square on its point, black at the top and the bottom, white across the middle;
+  // the air-transport variant carries a "Y" there.
+  lq: (picture) => {
+    const black = COLOURS.black;
+    return (
+      `<path d="M50 3 L97 50 L50 97 L3 50 Z" fill="${COLOURS.white}" stroke="${black}" stroke-width="2.4" stroke-linejoin="miter"/>` +
+      `<path d="M50 3 L79 32 H21 Z M50 97 L79 68 H21 Z" fill="${black}"/>` +
+      glyph(picture.icon, 50, 50, 44, black)
+    );
+  },
+  // Excepted quantities: a square with a hatched border; "*" for the class, "**" for the consignor's name.
+  eq: () =>
+    hatchedFrame(4, 4, 92, 92, 12, COLOURS.labelRed) +
+    glyph('asterisk', 50, 36, 22, COLOURS.labelRed) +
+    glyph('asterisk', 41, 64, 18, COLOURS.labelRed) +
+    glyph('asterisk', 59, 64, 18, COLOURS.labelRed),
+  // Package orientation: two arrows pointing up over a bar, in a rectangular border.
+  ausrichtung: () => {
+    const black = COLOURS.black;
+    const arrow = (x) =>
+      `<path d="M${x - 4} 74 V40 H${x - 11} L${x} 20 L${x + 11} 40 H${x + 4} V74 Z" fill="${black}"/>`;
+    return (
+      panel(16, 4, 68, 92, COLOURS.white, black, 3) +
+      arrow(37) +
+      arrow(63) +
+      `<rect x="24" y="79" width="52" height="6" fill="${black}"/>`
+    );
+  },
+  // Lithium batteries: a rectangle with a red hatched border, the cells (one damaged and burning), the UN number.
+  lithium: () =>
+    hatchedFrame(4, 8, 92, 84, 10, COLOURS.labelRed) +
+    glyph('eigen:batterien', 50, 38, 40, COLOURS.black) +
+    word('UN', 40, 70, 10, COLOURS.black) +
+    glyph('asterisk', 60, 70, 14, COLOURS.black),
+  // Fumigated units: a white oblong, "GEFAHR" at the top, the fumigant, date and time in the print below.
+  begast: (picture) =>
+    panel(2, 10, 96, 80, COLOURS.white, COLOURS.black, 2.5) +
+    glyph(picture.icon, 20, 26, 20, COLOURS.black) +
+    word('GEFAHR', 56, 26, 10, COLOURS.black) +
+    printLines(50, 42, 80, 5, 9, COLOURS.black),
+  // Coolants and conditioners: an upright oblong, "WARNUNG" in red at the top, the coolant's name below.
+  kuehl: (picture) =>
+    panel(21, 3, 58, 94, COLOURS.white, COLOURS.black, 2.5) +
+    word('WARNUNG', 50, 15, 6.4, COLOURS.labelRed) +
+    glyph(picture.icon, 50, 36, 22, COLOURS.black) +
+    printLines(50, 54, 44, 6, 6.6, COLOURS.black, 2.4),
+  // Cargo aircraft only: an orange oblong with a black border, the aircraft, the print below it.
+  cao: (picture) =>
+    panel(4, 8, 92, 84, COLOURS.orange, COLOURS.black, 3) +
+    glyph(picture.icon, 50, 32, 34, COLOURS.black) +
+    printLines(50, 56, 72, 2, 8, COLOURS.black, 4.4) +
+    printLines(50, 76, 60, 2, 6, COLOURS.black, 2.2),
+  // Magnetised material: a white oblong, the magnet with its field lines and the print in blue.
+  mag: (picture) =>
+    panel(4, 12, 92, 76, COLOURS.white, COLOURS.blue, 3) +
+    glyph(picture.icon, 50, 42, 28, COLOURS.blue) +
+    `<path d="M31 38 Q31 25 44 25 M69 38 Q69 25 56 25 M24 40 Q24 19 44 19 M76 40 Q76 19 56 19" ${line(COLOURS.blue, 1.6)}/>` +
+    printLines(50, 62, 70, 3, 7, COLOURS.blue, 2.6),
+  // Keep away from heat: an upright oblong with a red border, the sun over a roof that shields the package.
+  hitze: () =>
+    panel(17, 4, 66, 92, COLOURS.white, COLOURS.labelRed, 3) +
+    glyph('weather-sunny', 50, 22, 30, COLOURS.labelRed) +
+    `<path d="M26 48 L50 37 L74 48" ${line(COLOURS.labelRed, 3.4)}/>` +
+    glyph('package-variant-closed', 50, 61, 24, COLOURS.black) +
+    printLines(50, 78, 48, 2, 7, COLOURS.labelRed, 3),
+  // Elevated temperature: a red triangle with the thermometer.
+  erwaermt: (picture) =>
+    `<path d="M50 7 L96 88 L4 88 Z" fill="${COLOURS.white}" stroke="${COLOURS.labelRed}" stroke-width="6" stroke-linejoin="miter"/>` +
+    glyph(picture.icon, 50, 62, 34, COLOURS.labelRed),
+};
+
+/** The code letters of an earlier hazard symbol ("T+"), in its bottom right corner. */
+function codeLetters(letters, fill) {
+  const size = 22;
+  let x = 92 - letters.length * size * 0.34;
+  let out = '';
+  for (const ch of letters) {
+    out += glyph(ch === '+' ? 'plus-thick' : `alpha-${ch.toLowerCase()}`, x, 84, ch === '+' ? size * 0.5 : size, fill);
+    x += size * 0.34;
+  }
+  return out;
 }
 
 /** Hazard stripes, yellow-black or red-white, leaning left unless mirrored. */
@@ -339,7 +557,9 @@ function sign(family, picture, state, code) {
     case 'gefahrsymbol':
       return (
         `<rect x="6" y="6" width="88" height="88" fill="${COLOURS.orange}" stroke="${black}" stroke-width="3"/>` +
-        glyph(picture.icon, 50, 50, 70, black)
+        (picture.letters
+          ? glyph(picture.icon, 46, 46, 62, black) + codeLetters(picture.letters, black)
+          : glyph(picture.icon, 50, 50, 70, black))
       );
     case 'markierung':
       return marking(picture);

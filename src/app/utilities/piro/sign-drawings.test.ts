@@ -136,6 +136,169 @@ describe('the transport labels', () => {
   });
 });
 
+/** Whether a transport mark is a diamond (a square on its point), a triangle or a rectangle. */
+type Outline = 'diamond' | 'triangle' | 'rectangle';
+
+/** The RGBA pixels of a square sign as drawn, with a reader of one pixel by its place in per cent. */
+function drawnSquare(row: SymbolTableRow) {
+  const data = pixelsOfSvg(signSvg(row));
+  const size = Math.sqrt(data.length / 4);
+  const at = (x: number, y: number) => {
+    const i = (y * size + x) * 4;
+    return { r: data[i], g: data[i + 1], b: data[i + 2], a: data[i + 3] };
+  };
+  return {
+    size,
+    at,
+    atPercent: (x: number, y: number) => at(Math.round((x * (size - 1)) / 100), Math.round((y * (size - 1)) / 100)),
+  };
+}
+
+const isBlack = (p: { r: number; g: number; b: number; a: number }) => p.a > 200 && Math.max(p.r, p.g, p.b) < 60;
+const isWhite = (p: { r: number; g: number; b: number; a: number }) => p.a > 200 && Math.min(p.r, p.g, p.b) > 220;
+const isRed = (p: { r: number; g: number; b: number; a: number }) => p.a > 200 && p.r > 180 && p.g < 90 && p.b < 90;
+
+/**
+ * The outline of what a sign paints, from the widths of its painted rows: a diamond is narrow at its top and
+ * at its bottom, a triangle only at its top, a rectangle at neither.
+ */
+function outlineOf(row: SymbolTableRow): Outline {
+  const { size, at } = drawnSquare(row);
+  const widths: number[] = [];
+  for (let y = 0; y < size; y++) {
+    let width = 0;
+    for (let x = 0; x < size; x++) {
+      width += at(x, y).a > 128 ? 1 : 0;
+    }
+    widths.push(width);
+  }
+  const painted = widths.map((w, y) => (w > 0 ? y : -1)).filter((y) => y >= 0);
+  const [top, bottom] = [painted[0], painted[painted.length - 1]];
+  const inset = Math.round((bottom - top) * 0.04);
+  const widest = Math.max(...widths);
+  const narrow = (y: number) => widths[y] < widest * 0.3;
+  if (narrow(top + inset)) {
+    return narrow(bottom - inset) ? 'diamond' : 'triangle';
+  }
+  return 'rectangle';
+}
+
+describe('the shapes of the transport labels and marks', () => {
+  const classLabels = rows.filter((r) => /^(Gefahrzettel|Großzettel) Nr\./.test(r.name));
+  const marks = rows.filter((r) => r.family === 'gefahrgut' && !classLabels.includes(r));
+
+  // Only the labels of a class, the mark for environmentally hazardous substances and the limited quantity
+  // marks stand on a point; every other mark of the road, sea and air rules is an oblong or a square.
+  const markOutlines: [string, Outline][] = [
+    ['ADR UG', 'diamond'],
+    ['ADR LQ', 'diamond'],
+    ['ADR LQ-Y', 'diamond'],
+    ['ADR ERW', 'triangle'],
+    ['ADR EQ', 'rectangle'],
+    ['ADR PFEIL', 'rectangle'],
+    ['ADR LI', 'rectangle'],
+    ['ADR BEGAST', 'rectangle'],
+    ['ADR KÜHL', 'rectangle'],
+    ['ADR WT', 'rectangle'],
+    ['ADR WT-N', 'rectangle'],
+    ['ICAO CAO', 'rectangle'],
+    ['ICAO MAG', 'rectangle'],
+    ['IATA HEAT', 'rectangle'],
+  ];
+
+  it('know the shape of every mark that is no label of a class', () => {
+    expect(marks.map((r) => r.code).sort()).toEqual(markOutlines.map(([code]) => code).sort());
+  });
+
+  it.each(markOutlines)('draw the mark %s as a %s', (code, outline) => {
+    expect(outlineOf(rowOf('gefahrgut', code))).toBe(outline);
+  });
+
+  it('draw every label of a class and every GHS pictogram as a diamond', () => {
+    const diamonds = [...classLabels, ...rows.filter((r) => r.family === 'ghs')];
+    expect(diamonds.length).toBeGreaterThanOrEqual(36);
+    for (const row of diamonds) {
+      expect(outlineOf(row), row.code).toBe('diamond');
+    }
+  });
+
+  it.each(['ADR LQ', 'ADR LQ-Y'])(
+    'give the limited quantity mark %s its black top and bottom and a white middle',
+    (code) => {
+      const { atPercent } = drawnSquare(rowOf('gefahrgut', code));
+      const share = (test: (p: ReturnType<typeof atPercent>) => boolean, y0: number, y1: number) => {
+        let hits = 0;
+        let painted = 0;
+        for (let y = y0; y <= y1; y++) {
+          for (let x = 5; x <= 95; x++) {
+            const p = atPercent(x, y);
+            painted += p.a > 128 ? 1 : 0;
+            hits += test(p) ? 1 : 0;
+          }
+        }
+        return hits / painted;
+      };
+      expect(share(isBlack, 6, 29)).toBeGreaterThan(0.95);
+      expect(share(isBlack, 71, 94)).toBeGreaterThan(0.95);
+      expect(share(isWhite, 35, 65)).toBeGreaterThan(0.6);
+    },
+  );
+
+  it.each(['ADR EQ', 'ADR LI'])('give the mark %s its red hatched border', (code) => {
+    const { atPercent } = drawnSquare(rowOf('gefahrgut', code));
+    // Along a line through the top border band the hatching changes between red and white again and again.
+    const colours = Array.from({ length: 81 }, (_, i) => atPercent(10 + i, code === 'ADR EQ' ? 9 : 12))
+      .map((p) => (isRed(p) ? 'r' : isWhite(p) ? 'w' : ''))
+      .filter(Boolean)
+      .join('')
+      .replace(/(.)\1+/g, '$1');
+    expect(colours.length, colours).toBeGreaterThanOrEqual(16);
+  });
+});
+
+describe('the pictograms of the signs', () => {
+  it('cross nothing out outside prohibitions and care symbols, where a bar says "not"', () => {
+    const crossed = rows
+      .filter((r) => r.family !== 'verbot' && r.family !== 'pflege')
+      .filter((r) => {
+        const [glyph, ...marks] = r.picture.split(/\s+/);
+        return glyph.endsWith('-off') || marks.includes('x');
+      })
+      .map((r) => `${r.family} ${r.code} ${r.state}`);
+    expect(crossed).toEqual([]);
+  });
+
+  it.each([
+    [
+      'skull-crossbones',
+      [
+        ['warnung', 'W016', ''],
+        ['warnung', 'W016', 'alter Stand'],
+        ['warnung', 'BGV W03', 'aufgehoben'],
+        ['ghs', 'GHS06', ''],
+        ['gefahrgut', 'ADR 2.3', ''],
+        ['gefahrgut', 'ADR 6.1', ''],
+        ['gefahrsymbol', 'EU T+', 'aufgehoben'],
+        ['gefahrsymbol', 'EU T', 'aufgehoben'],
+      ],
+    ],
+    [
+      'eigen:aetzwirkung',
+      [
+        ['warnung', 'W023', ''],
+        ['warnung', 'W023', 'alter Stand'],
+        ['ghs', 'GHS05', ''],
+        ['gefahrgut', 'ADR 8', ''],
+        ['gefahrsymbol', 'EU C', 'aufgehoben'],
+      ],
+    ],
+  ])('show the same pictogram %s for one hazard in every family', (glyph, signs) => {
+    for (const [family, code, state] of signs) {
+      expect(rowOf(family, code, state).picture.split(/\s+/)[0], `${family} ${code} ${state}`).toBe(glyph);
+    }
+  });
+});
+
 describe('signs whose code was corrected', () => {
   it.each([
     ['Antistatisches Schuhwerk benutzen\u00a0\u00a0\u00a0M032', symbolIdOf('gebot', 'M028', '')],

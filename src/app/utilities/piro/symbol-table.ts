@@ -5,8 +5,9 @@
  *
  * Familie: the kind of sign, which sets the picture's shape and colours: warnung (yellow triangle),
  *   verbot (red ring with bar), gebot (blue disc), rettung (green square), brand (red square),
- *   ghs (red-bordered diamond), gefahrgut (transport label diamond), gefahrsymbol (earlier orange
- *   hazard symbol), markierung (hazard stripes), hinweis (information symbol), pflege (care symbol).
+ *   ghs (red-bordered diamond), gefahrgut (transport label diamond, or the mark or plate named by its
+ *   marks), gefahrsymbol (earlier orange hazard symbol), markierung (hazard stripes), hinweis (information
+ *   symbol), pflege (care symbol).
  * Kennung: the sign's code, or a key of our own where a sign has no code; unique within a family and state.
  *   A code of the form W001, D-P006 or GHS01 is shown after the name; a key of our own is not. A key in
  *   brackets after the code ("M032 [M028]") is the one the sign's id is derived from instead of the code:
@@ -14,10 +15,14 @@
  *   takes over a code which used to mean another sign gets an id of its own.
  * Stand: empty for a current sign, "alter Stand" for an earlier version of a current sign, "aufgehoben"
  *   for a withdrawn sign; shown after the name in brackets.
- * Bild: the glyph (a Material Design Icons name, "-" for none), then optional marks: weiß (white glyph),
+ * Bild: the glyph (a Material Design Icons name, "eigen:<Name>" for a pictogram drawn in
+ *   scripts/sign-pictures/templates.mjs, "-" for none), then optional marks: weiß (white glyph),
  *   x (crossed out), punkte:N (N dots), striche:N (N bars below), pfeil:<Richtung> (with a direction
  *   arrow: links, rechts, oben, unten, links-oben, rechts-oben, links-unten, rechts-unten),
- *   grund:<Farbe> (label colours of transport labels and stripes), spiegel (mirrored).
+ *   grund:<Farbe> (label colours of transport labels and stripes), spiegel (mirrored), tafel (orange plate),
+ *   nummer:<Gefahr>/<UN> (its numbers), kennzeichen:<Art> (a transport mark that is no label: lq, eq,
+ *   ausrichtung, lithium, begast, kuehl, cao, mag, hitze, erwaermt; the glyph, if any, goes on the mark),
+ *   buchstaben:<Kürzel> (the code letters of an earlier hazard symbol, such as T+).
  * Name: the German name of the sign.
  *
  * Family, Kennung (or its bracketed key) and Stand together give the sign's id, so fixing a name or a picture keeps the id that
@@ -47,7 +52,7 @@ warnung      | W019                        |             | arrow-collapse-vertic
 warnung      | W020                        |             | head-alert                                  | Warnung vor Hindernissen im Kopfbereich
 warnung      | W021                        |             | fire                                        | Warnung vor feuergefährlichen Stoffen
 warnung      | W022                        |             | needle                                      | Warnung vor spitzem Gegenstand
-warnung      | W023                        |             | flask-outline                               | Warnung vor ätzenden Stoffen
+warnung      | W023                        |             | eigen:aetzwirkung                           | Warnung vor ätzenden Stoffen
 warnung      | W024                        |             | hand-back-right                             | Warnung vor Handverletzungen
 warnung      | W025                        |             | rotate-left                                 | Warnung vor gegenläufigen Rollen
 warnung      | W026                        |             | battery-charging                            | Warnung vor Gefahren durch das Aufladen von Batterien
@@ -90,7 +95,7 @@ gebot        | M002                        |             | book-open-variant    
 gebot        | M003                        |             | headphones                                  | Gehörschutz benutzen
 gebot        | M004                        |             | safety-goggles                              | Augenschutz benutzen
 gebot        | M005                        |             | eigen:erdung                                 | Vor Benutzung erden
-gebot        | M006                        |             | power-plug-off                              | Netzstecker ziehen
+gebot        | M006                        |             | eigen:stecker-ziehen                        | Netzstecker ziehen
 gebot        | M007                        |             | sunglasses                                  | Weitgehend lichtundurchlässigen Augenschutz benutzen
 gebot        | M008                        |             | shoe-formal                                 | Fußschutz benutzen
 gebot        | M009                        |             | hand-back-left                              | Handschutz benutzen
@@ -143,10 +148,10 @@ ghs          | GHS01                       |             | bomb                 
 ghs          | GHS02                       |             | fire                                        | Flamme
 ghs          | GHS03                       |             | fire-circle                                 | Flamme über einem Kreis
 ghs          | GHS04                       |             | gas-cylinder                                | Gasflasche
-ghs          | GHS05                       |             | test-tube                                   | Ätzwirkung
+ghs          | GHS05                       |             | eigen:aetzwirkung                           | Ätzwirkung
 ghs          | GHS06                       |             | skull-crossbones                            | Totenkopf mit gekreuzten Knochen
 ghs          | GHS07                       |             | exclamation-thick                           | Ausrufezeichen
-ghs          | GHS08                       |             | human-handsdown                             | Gesundheitsgefahr
+ghs          | GHS08                       |             | eigen:gesundheitsgefahr                     | Gesundheitsgefahr
 ghs          | GHS09                       |             | fish                                        | Umwelt
 verbot       | D-P006                      |             | human-male                                  | Zutritt für Unbefugte verboten
 rettung      | D-E019                      |             | window-open-variant                         | Notausstieg
@@ -175,23 +180,23 @@ gefahrgut    | ADR 7B                      |             | radioactive grund:gel
 gefahrgut    | ADR 7C                      |             | radioactive grund:gelb-weiß punkte:3        | Gefahrzettel Nr. 7C: Radioaktive Stoffe, Kategorie III-GELB
 gefahrgut    | ADR 7D                      |             | radioactive grund:gelb-weiß striche:1       | Großzettel Nr. 7D: Radioaktive Stoffe
 gefahrgut    | ADR 7E                      |             | atom grund:weiß                             | Gefahrzettel Nr. 7E: Spaltbare Stoffe
-gefahrgut    | ADR 8                       |             | test-tube grund:weiß-schwarz                | Gefahrzettel Nr. 8: Ätzende Stoffe
+gefahrgut    | ADR 8                       |             | eigen:aetzwirkung grund:weiß-schwarz        | Gefahrzettel Nr. 8: Ätzende Stoffe
 gefahrgut    | ADR 9                       |             | format-align-justify grund:klasse9          | Gefahrzettel Nr. 9: Verschiedene gefährliche Stoffe und Gegenstände
 gefahrgut    | ADR 9A                      |             | battery-alert-variant grund:klasse9         | Gefahrzettel Nr. 9A: Lithiumbatterien
 gefahrgut    | ADR UG                      |             | fish grund:weiß                             | Kennzeichen für umweltgefährdende Stoffe
-gefahrgut    | ADR ERW                     |             | thermometer-high grund:rot                  | Kennzeichen für erwärmte Stoffe
-gefahrgut    | ADR LQ                      |             | square-rounded-outline grund:weiß           | Kennzeichen für in begrenzten Mengen verpackte gefährliche Güter
-gefahrgut    | ADR LQ-Y                    |             | alpha-y-box-outline grund:weiß              | Kennzeichen für begrenzte Mengen nach ICAO-TI (Y)
-gefahrgut    | ADR EQ                      |             | alpha-e-box-outline grund:weiß              | Kennzeichen für in freigestellten Mengen verpackte gefährliche Güter
-gefahrgut    | ADR PFEIL                   |             | arrow-up-bold grund:weiß                    | Ausrichtungspfeile (Diese Seite oben)
-gefahrgut    | ADR LI                      |             | battery-alert grund:weiß                    | Kennzeichen für Lithiumbatterien
-gefahrgut    | ADR BEGAST                  |             | skull-outline grund:weiß                    | Warnzeichen für begaste Güterbeförderungseinheiten
+gefahrgut    | ADR ERW                     |             | thermometer kennzeichen:erwaermt            | Kennzeichen für erwärmte Stoffe
+gefahrgut    | ADR LQ                      |             | - kennzeichen:lq                            | Kennzeichen für in begrenzten Mengen verpackte gefährliche Güter
+gefahrgut    | ADR LQ-Y                    |             | alpha-y kennzeichen:lq                      | Kennzeichen für begrenzte Mengen nach ICAO-TI (Y)
+gefahrgut    | ADR EQ                      |             | - kennzeichen:eq                            | Kennzeichen für in freigestellten Mengen verpackte gefährliche Güter
+gefahrgut    | ADR PFEIL                   |             | - kennzeichen:ausrichtung                   | Ausrichtungspfeile (Diese Seite oben)
+gefahrgut    | ADR LI                      |             | - kennzeichen:lithium                       | Kennzeichen für Lithiumbatterien
+gefahrgut    | ADR BEGAST                  |             | skull-crossbones kennzeichen:begast         | Warnzeichen für begaste Güterbeförderungseinheiten
 gefahrgut    | ADR WT                      |             | - grund:orange tafel                        | Orangefarbene Warntafel
 gefahrgut    | ADR WT-N                    |             | - grund:orange tafel nummer:33/1203         | Orangefarbene Warntafel mit Nummer zur Kennzeichnung der Gefahr und UN-Nummer
-gefahrgut    | ADR KÜHL                    |             | snowflake-alert grund:weiß                  | Warnzeichen für Kühl- oder Konditionierungsmittel (Erstickungsgefahr)
-gefahrgut    | ICAO CAO                    |             | airplane grund:orange                       | Kennzeichen Nur mit Frachtflugzeug (Cargo Aircraft Only)
-gefahrgut    | ICAO MAG                    |             | magnet grund:weiß                           | Kennzeichen für magnetisierte Stoffe
-gefahrgut    | IATA HEAT                   |             | thermometer-alert grund:weiß                | Kennzeichen Vor Wärme schützen
+gefahrgut    | ADR KÜHL                    |             | snowflake kennzeichen:kuehl                 | Warnzeichen für Kühl- oder Konditionierungsmittel (Erstickungsgefahr)
+gefahrgut    | ICAO CAO                    |             | airplane kennzeichen:cao                    | Kennzeichen Nur mit Frachtflugzeug (Cargo Aircraft Only)
+gefahrgut    | ICAO MAG                    |             | magnet kennzeichen:mag                      | Kennzeichen für magnetisierte Stoffe
+gefahrgut    | IATA HEAT                   |             | - kennzeichen:hitze                         | Kennzeichen Vor Wärme schützen
 markierung   | KENN GS LINKS               |             | - grund:gelb-schwarz                        | Kennzeichnung von Hindernissen und Gefahrstellen, gelb-schwarz, linksweisend
 markierung   | KENN GS RECHTS              |             | - grund:gelb-schwarz spiegel                | Kennzeichnung von Hindernissen und Gefahrstellen, gelb-schwarz, rechtsweisend
 markierung   | KENN RW LINKS               |             | - grund:rot-weiß                            | Kennzeichnung von Hindernissen und Gefahrstellen, rot-weiß, linksweisend
@@ -391,7 +396,7 @@ hinweis      | TELEFON                     |             | phone                
 hinweis      | TRINKWASSER                 |             | cup-water                                   | Trinkwasser
 hinweis      | KANTINE                     |             | silverware-fork-knife                       | Kantine
 hinweis      | UMKLEIDE                    |             | hanger                                      | Umkleideraum
-hinweis      | DUSCHE                      |             | shower                                      | Duschen
+hinweis      | DUSCHE                      |             | eigen:duschen                               | Duschen
 hinweis      | WICKELRAUM                  |             | human-baby-changing-table                   | Wickelraum
 hinweis      | RAUCHER                     |             | smoking                                     | Raucherbereich
 hinweis      | ABFALL                      |             | trash-can-outline                           | Abfallbehälter
@@ -463,7 +468,7 @@ pflege       | CR F                        |             | alpha-f-circle-outlin
 pflege       | CR W                        |             | alpha-w-circle-outline                      | Professionelle Nassreinigung
 pflege       | CR NICHT                    |             | circle-outline x                            | Nicht chemisch reinigen
 pflege       | NR NICHT                    |             | alpha-w-circle-outline x                    | Nicht nass reinigen
-warnung      | W002                        | alter Stand | bomb-off                                    | Warnung vor explosionsgefährlichen Stoffen
+warnung      | W002                        | alter Stand | eigen:explosion                             | Warnung vor explosionsgefährlichen Stoffen
 warnung      | W003                        | alter Stand | radioactive-circle-outline                  | Warnung vor radioaktiven Stoffen oder ionisierender Strahlung
 warnung      | W004                        | alter Stand | flare                                       | Warnung vor Laserstrahl
 warnung      | W005                        | alter Stand | antenna                                     | Warnung vor nicht ionisierender Strahlung
@@ -475,11 +480,11 @@ warnung      | W011                        | alter Stand | run                  
 warnung      | W012                        | alter Stand | flash                                       | Warnung vor elektrischer Spannung
 warnung      | W014                        | alter Stand | forklift                                    | Warnung vor Flurförderzeugen
 warnung      | W015                        | alter Stand | weight                                      | Warnung vor schwebender Last
-warnung      | W016                        | alter Stand | skull                                       | Warnung vor giftigen Stoffen
+warnung      | W016                        | alter Stand | skull-crossbones                            | Warnung vor giftigen Stoffen
 warnung      | W017                        | alter Stand | heat-wave                                   | Warnung vor heißer Oberfläche
 warnung      | W019                        | alter Stand | arrow-collapse-down                         | Warnung vor Quetschgefahr
 warnung      | W021                        | alter Stand | fire-alert                                  | Warnung vor feuergefährlichen Stoffen
-warnung      | W023                        | alter Stand | flask                                       | Warnung vor ätzenden Stoffen
+warnung      | W023                        | alter Stand | eigen:aetzwirkung                           | Warnung vor ätzenden Stoffen
 warnung      | W024                        | alter Stand | hand-back-left                              | Warnung vor Handverletzungen
 warnung      | W026                        | alter Stand | battery-charging-high                       | Warnung vor Gefahren durch das Aufladen von Batterien
 warnung      | W028                        | alter Stand | fire-circle                                 | Warnung vor brandfördernden Stoffen
@@ -552,7 +557,7 @@ gebot        | BGV M07                     | aufgehoben  | tshirt-crew          
 gebot        | BGV M08                     | aufgehoben  | face-man-profile                            | Gesichtsschutz benutzen
 gebot        | BGV M09                     | aufgehoben  | carabiner                                   | Auffanggurt benutzen
 gebot        | BGV M12                     | aufgehoben  | bridge                                      | Übergang benutzen
-gebot        | BGV M13                     | aufgehoben  | power-plug-off                              | Vor Öffnen Netzstecker ziehen
+gebot        | BGV M13                     | aufgehoben  | eigen:stecker-ziehen                        | Vor Öffnen Netzstecker ziehen
 gebot        | BGV M14                     | aufgehoben  | lock                                        | Vor Arbeiten freischalten
 gebot        | BGV M15                     | aufgehoben  | book-open-variant                           | Gebrauchsanweisung beachten
 rettung      | BGV E01 links               | aufgehoben  | run pfeil:links spiegel                     | Rettungsweg
@@ -581,9 +586,9 @@ gefahrsymbol | EU E                        | aufgehoben  | bomb                 
 gefahrsymbol | EU O                        | aufgehoben  | fire-circle                                 | Gefahrensymbol O: Brandfördernd
 gefahrsymbol | EU F+                       | aufgehoben  | fire                                        | Gefahrensymbol F+: Hochentzündlich
 gefahrsymbol | EU F                        | aufgehoben  | fire-alert                                  | Gefahrensymbol F: Leichtentzündlich
-gefahrsymbol | EU T+                       | aufgehoben  | skull-crossbones                            | Gefahrensymbol T+: Sehr giftig
-gefahrsymbol | EU T                        | aufgehoben  | skull                                       | Gefahrensymbol T: Giftig
-gefahrsymbol | EU C                        | aufgehoben  | test-tube                                   | Gefahrensymbol C: Ätzend
+gefahrsymbol | EU T+                       | aufgehoben  | skull-crossbones buchstaben:T+              | Gefahrensymbol T+: Sehr giftig
+gefahrsymbol | EU T                        | aufgehoben  | skull-crossbones buchstaben:T               | Gefahrensymbol T: Giftig
+gefahrsymbol | EU C                        | aufgehoben  | eigen:aetzwirkung                           | Gefahrensymbol C: Ätzend
 gefahrsymbol | EU Xn                       | aufgehoben  | close-thick                                 | Gefahrensymbol Xn: Gesundheitsschädlich
 gefahrsymbol | EU Xi                       | aufgehoben  | close                                       | Gefahrensymbol Xi: Reizend
 gefahrsymbol | EU N                        | aufgehoben  | fish                                        | Gefahrensymbol N: Umweltgefährlich
