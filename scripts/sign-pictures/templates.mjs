@@ -315,7 +315,10 @@ function orangePlate(picture) {
   return out;
 }
 
-/** A transport label: a diamond in the label's colours, the glyph in its upper half, the class number below. */
+/**
+ * A transport label: a diamond in the label's colours, the glyph in its upper half, the class number below;
+ * or the plate or mark its picture names.
+ */
 function transportLabel(picture, code) {
   if (picture.plate) {
     return orangePlate(picture);
@@ -405,9 +408,10 @@ const panel = (x, y, width, height, ground, border, borderWidth) =>
   `<rect x="${x}" y="${y}" width="${width}" height="${height}" rx="1.5" fill="${ground}" stroke="${border}" stroke-width="${borderWidth}"/>`;
 
 /**
- * The marks of dangerous goods that are no hazard label. Only the limited quantity mark is a square on
- * its point; all others are rectangles or squares (the mark for heated goods a triangle), so that they are
- * never taken for a label of a class. Their small print is shown as lines.
+ * The marks of dangerous goods that are no hazard label. Of these only the limited quantity mark stands on
+ * its point (the mark for environmentally hazardous substances, which does too, is drawn as a label); all
+ * others are rectangles or squares, the mark for heated goods a triangle, so that none is taken for a label
+ * of a class. Their small print is shown as lines.
  */
 const TRANSPORT_MARKS = {
   // Limited quantities: a square on its point, black at the top and the bottom, white across the middle;
