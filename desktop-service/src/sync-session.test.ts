@@ -64,7 +64,8 @@ function deviceTree(clientName = 'Bäckerei Korn') {
           new ChecklistItemDto({
             id: newGuid(),
             name: 'Schutzgitter',
-            checklistItemImagePath: 'gitter_img.jpg',
+            // Every device names its check-point photos by their own time, so no two trees share one.
+            checklistItemImagePath: `gitter_${newGuid()}_img.jpg`,
             checklistItemImage: CHECK_POINT_PHOTO,
           }),
           new ChecklistItemDto({ id: newGuid(), name: 'Not-Aus' }),

@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { carryOverFolderPhotos } from './record-photos-migration';
 
 export type ServiceDatabase = Database.Database;
 
@@ -24,11 +25,13 @@ CREATE TABLE IF NOT EXISTS objects (
   hash TEXT,
   written_by TEXT
 );
-CREATE TABLE IF NOT EXISTS images (
-  owner TEXT NOT NULL,
-  path TEXT NOT NULL,
+-- Photo bytes by the record they came with; \`folder\` is where the app files them (node id or "Resources").
+CREATE TABLE IF NOT EXISTS record_photos (
+  object_id TEXT NOT NULL,
+  name TEXT NOT NULL,
+  folder TEXT NOT NULL,
   bytes BLOB NOT NULL,
-  PRIMARY KEY (owner, path)
+  PRIMARY KEY (object_id, name)
 );
 CREATE TABLE IF NOT EXISTS clients (
   id TEXT PRIMARY KEY,
@@ -80,6 +83,8 @@ CREATE TABLE IF NOT EXISTS conflicts (
 -- Appending takes the highest position, and a report asks whether any entry is still open: both by index.
 CREATE INDEX IF NOT EXISTS objects_by_position ON objects (position);
 CREATE INDEX IF NOT EXISTS sync_objects_by_status ON sync_objects (sync_id, status);
+-- An upload asks whether another record holds its photo's name in that folder.
+CREATE INDEX IF NOT EXISTS record_photos_by_folder ON record_photos (folder, name COLLATE NOCASE);
 `;
 
 /** Opens (and on first start creates) the service's database; ":memory:" gives a private one for tests. */
@@ -97,6 +102,7 @@ export function openDatabase(file: string): ServiceDatabase {
     hash: 'TEXT',
     written_by: 'TEXT',
   });
+  carryOverFolderPhotos(db);
   return db;
 }
 

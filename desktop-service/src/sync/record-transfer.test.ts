@@ -1,12 +1,13 @@
 import Database from 'better-sqlite3';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { bytesToBase64, HazardDto, newGuid, ResourceInspectionDto } from '../../../src/app/shared-wire';
 import { openDatabase } from '../store/database';
 import { ImageStore } from '../store/image.store';
 import { ObjectStore } from '../store/object.store';
+import { writeFolderPhotosDatabase } from '../testing/folder-photos-database';
 import { RecordTransfer } from './record-transfer';
 
 const directories: string[] = [];
@@ -51,13 +52,15 @@ describe('storing photos beside the records', () => {
 
     const raw = new Database(file, { readonly: true });
     const texts = (raw.prepare('SELECT json FROM objects').all() as { json: string }[]).map((r) => r.json);
-    const images = raw.prepare('SELECT owner, path, length(bytes) AS size FROM images ORDER BY path').all();
+    const images = raw
+      .prepare('SELECT object_id AS objectId, folder, name, length(bytes) AS size FROM record_photos ORDER BY name')
+      .all();
     raw.close();
     expect(texts).toHaveLength(2);
     texts.forEach((text) => expect(text).not.toContain(photo));
     expect(images).toEqual([
-      { owner: nodeId, path: 'laerm_img.jpg', size: 5 },
-      { owner: 'Resources', path: 'p_img.jpg', size: 5 },
+      { objectId: hazard.id, folder: nodeId, name: 'laerm_img.jpg', size: 5 },
+      { objectId: inspection.id, folder: 'Resources', name: 'p_img.jpg', size: 5 },
     ]);
 
     const reopened = openDatabase(file);
@@ -90,38 +93,46 @@ describe('storing photos beside the records', () => {
 
 describe('photo names kept from before they were checked', () => {
   it('hands out no photo name that is not one plain file name, nor its bytes', () => {
-    const db = openDatabase(':memory:');
-    const objects = new ObjectStore(db);
-    const images = new ImageStore(db);
+    const file = freshDatabaseFile();
+    mkdirSync(dirname(file));
     const nodeId = newGuid();
     const hazardId = newGuid();
     const inspectionId = newGuid();
-    objects.put({
-      id: hazardId,
-      type: 'Hazard',
-      parentId: nodeId,
-      nodeType: null,
-      name: 'alt',
-      json: { Id: hazardId, NodeId: nodeId, HazardImagePath: '../../escape_img.jpg' },
-    });
-    objects.put({
-      id: inspectionId,
-      type: 'ResourceInspection',
-      parentId: nodeId,
-      nodeType: null,
-      name: 'alt',
-      json: {
-        Id: inspectionId,
-        NodeId: nodeId,
-        Checklists: [
-          { ChecklistItems: [{ ChecklistItemImagePath: 'sub/dir_img.jpg' }, { ChecklistItemImagePath: 'ok_img.jpg' }] },
-        ],
-      },
-    });
-    images.put(nodeId, '../../escape_img.jpg', new Uint8Array([1]));
-    images.put('Resources', 'sub/dir_img.jpg', new Uint8Array([2]));
-    images.put('Resources', 'ok_img.jpg', new Uint8Array([3]));
-    const transfer = new RecordTransfer(objects, images);
+    writeFolderPhotosDatabase(
+      file,
+      [
+        {
+          id: hazardId,
+          type: 'Hazard',
+          parentId: nodeId,
+          json: { Id: hazardId, NodeId: nodeId, HazardImagePath: '../../escape_img.jpg' },
+        },
+        {
+          id: inspectionId,
+          type: 'ResourceInspection',
+          parentId: nodeId,
+          json: {
+            Id: inspectionId,
+            NodeId: nodeId,
+            Checklists: [
+              {
+                ChecklistItems: [
+                  { ChecklistItemImagePath: 'sub/dir_img.jpg' },
+                  { ChecklistItemImagePath: 'ok_img.jpg' },
+                ],
+              },
+            ],
+          },
+        },
+      ],
+      [
+        { owner: nodeId, path: '../../escape_img.jpg', bytes: new Uint8Array([1]) },
+        { owner: 'Resources', path: 'sub/dir_img.jpg', bytes: new Uint8Array([2]) },
+        { owner: 'Resources', path: 'ok_img.jpg', bytes: new Uint8Array([3]) },
+      ],
+    );
+    const db = openDatabase(file);
+    const transfer = new RecordTransfer(new ObjectStore(db), new ImageStore(db));
 
     const hazard = transfer.send('Hazard', hazardId)!;
     expect(hazard).not.toHaveProperty('HazardImagePath');

@@ -11,24 +11,19 @@ import {
   SyncObjectDtoType,
 } from '../../../src/app/shared-wire';
 import { ServiceError } from '../service-error';
-import type { ImageStore } from '../store/image.store';
+import type { ImageStore, NamedPhoto } from '../store/image.store';
 import type { WriteStep } from '../store/state-changes';
 import { UPLOAD_SCHEMAS } from '../wire/record-schemas';
 import { checkRecord, isPhotoFileName } from '../wire/wire-schema';
 import type { ObjectStore, ObjectWrite } from '../store/object.store';
 import type { Placement } from './object-tree';
 
-interface Photo {
-  owner: string;
-  path: string;
-  bytes: Uint8Array;
-}
-
 /** An upload, checked and split into its stored record and its photos, not yet stored. */
 export interface IncomingRecord {
   placement: Placement;
   object: ObjectWrite;
-  photos: Photo[];
+  /** Every photo the record names, with its bytes where the upload carried them. */
+  photos: NamedPhoto[];
   /** The record as it arrived, photos included, in the records' own key order. */
   full: Record<string, unknown>;
   hash: string;
@@ -41,7 +36,8 @@ export function versionHash(full: Record<string, unknown>): string {
 
 /**
  * Turns uploaded records into stored ones and back. Photos travel as Base64 inside the records but are
- * kept as bytes beside them, so that the stored JSON stays small and a photo shared by name is kept once.
+ * kept as bytes beside them, each with its own record, so that the stored JSON stays small and no
+ * upload of one record changes another record's photo.
  */
 export class RecordTransfer {
   constructor(
@@ -74,12 +70,29 @@ export class RecordTransfer {
     };
   }
 
+  /**
+   * The app files photos by name, one file per name in a folder: an upload that names a photo another
+   * stored record holds in that folder would overwrite that record's photo on every device holding
+   * both, and is refused (409). A name the record itself held before stays its own.
+   */
+  checkPhotoNames(incoming: IncomingRecord): void {
+    const id = incoming.object.id;
+    for (const { folder, name } of incoming.photos) {
+      if (this.images.otherHolder(folder, name, id) !== undefined && !this.images.holds(id, folder, name)) {
+        throw new ServiceError(
+          'conflict',
+          `Ein Foto namens „${name}“ gehört im selben Ordner bereits zu einem anderen Objekt. ` +
+            'Das Objekt wurde nicht gespeichert; bitte das Foto neu aufnehmen und erneut synchronisieren.',
+        );
+      }
+    }
+  }
+
   /** Stores a read upload: its photos, then its record as a new version. */
   write(incoming: IncomingRecord, writtenBy: string | null = null): void {
-    for (const photo of incoming.photos) {
-      this.images.put(photo.owner, photo.path, photo.bytes);
-      this.between('photo');
-    }
+    this.checkPhotoNames(incoming);
+    this.images.replace(incoming.object.id, incoming.photos);
+    this.between('photo');
     this.objects.put({ ...incoming.object, hash: incoming.hash, writtenBy });
   }
 
@@ -111,7 +124,7 @@ export class RecordTransfer {
       return stored.json;
     }
     const record = kind.parse(stored.json);
-    kind.fillPhotos(record, (owner, path) => this.images.get(owner, path));
+    kind.fillPhotos(record, (name) => this.images.get(stored.id, name));
     return record.toJSON();
   }
 
@@ -132,7 +145,8 @@ interface WireRecord {
   toJSON(): Record<string, unknown>;
 }
 
-type ReadPhoto = (owner: string, path: string) => Uint8Array | undefined;
+/** The bytes the record holds under a photo name. */
+type ReadPhoto = (name: string) => Uint8Array | undefined;
 
 /** How the service keeps one kind of record: where it hangs in the tree, and where its photos go. */
 interface StoredKind<R extends WireRecord> {
@@ -140,7 +154,7 @@ interface StoredKind<R extends WireRecord> {
   parentOf(record: R): string | null | undefined;
   nodeTypeOf?(record: R): string | null | undefined;
   /** Takes the photos out of an upload, so that the stored record keeps only their names. */
-  takePhotos?(record: R): Photo[];
+  takePhotos?(record: R): NamedPhoto[];
   /** Fills a stored record's photos back in, as Base64; a photo name that is not one plain file name goes. */
   fillPhotos?(record: R, read: ReadPhoto): void;
 }
@@ -156,9 +170,13 @@ const STORED_KINDS: { readonly [K in SyncObjectDtoType]: StoredKind<WireRecord> 
     parse: (json) => HazardDto.fromJS(json),
     parentOf: (hazard) => hazard.nodeId,
     takePhotos: (hazard) => {
-      const photos: Photo[] = [];
-      if (hazard.hazardImage && hazard.hazardImagePath && hazard.nodeId) {
-        photos.push({ owner: hazard.nodeId, path: hazard.hazardImagePath, bytes: decodePhoto(hazard.hazardImage) });
+      const photos: NamedPhoto[] = [];
+      if (hazard.hazardImagePath && hazard.nodeId) {
+        photos.push({
+          folder: hazard.nodeId,
+          name: hazard.hazardImagePath,
+          bytes: hazard.hazardImage ? decodePhoto(hazard.hazardImage) : undefined,
+        });
       }
       hazard.hazardImage = undefined;
       return photos;
@@ -167,7 +185,7 @@ const STORED_KINDS: { readonly [K in SyncObjectDtoType]: StoredKind<WireRecord> 
       if (!isPhotoNameOrNone(hazard.hazardImagePath)) {
         hazard.hazardImagePath = undefined;
       }
-      const bytes = hazard.nodeId && hazard.hazardImagePath ? read(hazard.nodeId, hazard.hazardImagePath) : undefined;
+      const bytes = hazard.hazardImagePath ? read(hazard.hazardImagePath) : undefined;
       if (bytes) {
         hazard.hazardImage = bytesToBase64(bytes);
       }
@@ -181,13 +199,13 @@ const STORED_KINDS: { readonly [K in SyncObjectDtoType]: StoredKind<WireRecord> 
     parse: (json) => ResourceInspectionDto.fromJS(json),
     parentOf: (inspection) => inspection.nodeId,
     takePhotos: (inspection) => {
-      const photos: Photo[] = [];
+      const photos: NamedPhoto[] = [];
       for (const item of checkPoints(inspection)) {
-        if (item.checklistItemImage && item.checklistItemImagePath) {
+        if (item.checklistItemImagePath) {
           photos.push({
-            owner: RESOURCES_DIRECTORY_KEY,
-            path: item.checklistItemImagePath,
-            bytes: decodePhoto(item.checklistItemImage),
+            folder: RESOURCES_DIRECTORY_KEY,
+            name: item.checklistItemImagePath,
+            bytes: item.checklistItemImage ? decodePhoto(item.checklistItemImage) : undefined,
           });
         }
         item.checklistItemImage = undefined;
@@ -199,9 +217,7 @@ const STORED_KINDS: { readonly [K in SyncObjectDtoType]: StoredKind<WireRecord> 
         if (!isPhotoNameOrNone(item.checklistItemImagePath)) {
           item.checklistItemImagePath = undefined;
         }
-        const bytes = item.checklistItemImagePath
-          ? read(RESOURCES_DIRECTORY_KEY, item.checklistItemImagePath)
-          : undefined;
+        const bytes = item.checklistItemImagePath ? read(item.checklistItemImagePath) : undefined;
         if (bytes) {
           item.checklistItemImage = bytesToBase64(bytes);
         }

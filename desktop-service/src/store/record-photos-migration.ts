@@ -1,0 +1,60 @@
+import { RESOURCES_DIRECTORY_KEY } from '../../../src/app/shared-wire';
+import type { ServiceDatabase } from './database';
+import { folderKey } from './image.store';
+
+interface StoredRow {
+  id: string;
+  type: string;
+  json: string;
+}
+
+/**
+ * Earlier versions of the service kept photo bytes by folder and file name alone (table `images`),
+ * where an upload of one record could overwrite another record's photo. Each stored record takes a copy
+ * of the bytes it names there, as it would have been handed them at that moment; then the old table goes.
+ * One transaction, so that a crash on the way leaves the old table to carry over at the next start.
+ */
+export function carryOverFolderPhotos(db: ServiceDatabase): void {
+  const oldTable = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'images'").get();
+  if (!oldTable) {
+    return;
+  }
+  db.transaction(() => {
+    const read = db.prepare('SELECT bytes FROM images WHERE owner = ? AND path = ?');
+    const put = db.prepare('INSERT OR IGNORE INTO record_photos (object_id, name, folder, bytes) VALUES (?, ?, ?, ?)');
+    const rows = db
+      .prepare("SELECT id, type, json FROM objects WHERE type IN ('Hazard', 'ResourceInspection')")
+      .all() as StoredRow[];
+    for (const row of rows) {
+      for (const { folder, name } of namedPhotos(row)) {
+        const old = read.get(folder, name) as { bytes: Buffer } | undefined;
+        if (old) {
+          put.run(row.id, name, folder, old.bytes);
+        }
+      }
+    }
+    db.exec('DROP TABLE images');
+  })();
+}
+
+/** The folders and names a stored record's JSON gives its photos, as the old table filed them. */
+function namedPhotos(row: StoredRow): { folder: string; name: string }[] {
+  const json = JSON.parse(row.json) as Record<string, unknown>;
+  if (row.type === 'Hazard') {
+    const name = json['HazardImagePath'];
+    const nodeId = json['NodeId'];
+    return typeof name === 'string' && typeof nodeId === 'string' ? [{ folder: folderKey(nodeId), name }] : [];
+  }
+  const photos: { folder: string; name: string }[] = [];
+  for (const checklist of arrayOf(json['Checklists'])) {
+    for (const item of arrayOf((checklist as Record<string, unknown> | null)?.['ChecklistItems'])) {
+      const name = (item as Record<string, unknown> | null)?.['ChecklistItemImagePath'];
+      if (typeof name === 'string') {
+        photos.push({ folder: RESOURCES_DIRECTORY_KEY, name });
+      }
+    }
+  }
+  return photos;
+}
+
+const arrayOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
