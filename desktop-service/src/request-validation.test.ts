@@ -190,7 +190,10 @@ describe('field types', () => {
     expect(h.logLines.join('\n')).not.toContain('Unexpected error');
     expect((await h.api(path)).status).toBe(404);
 
-    expect((await h.api(path, json(`{"Id": "${objectId}", "NodeId": "${newGuid()}"}`))).status).toBe(204);
+    if (type !== 'Node') {
+      expect((await h.api(`/api/v1/nodes/${syncId}/${rootId}?${q}`, json(`{"Id": "${rootId}"}`))).status).toBe(204);
+    }
+    expect((await h.api(path, json(`{"Id": "${objectId}", "NodeId": "${rootId}"}`))).status).toBe(204);
   });
 
   it.each([
@@ -239,6 +242,8 @@ describe('photo names and owners', () => {
     await h.api(`/api/v1/sync/request?${q}`, json(JSON.stringify({ SyncId: syncId, ObjectsAppToService: entries })));
     h.service.console.acceptSync(syncId);
     await h.api(`/api/v1/sync/manifest?syncId=${syncId}&${q}`);
+    const client = { Id: nodeId, Type: 'Client', Name: 'Mandant' };
+    expect((await h.api(`/api/v1/nodes/${syncId}/${nodeId}?${q}`, json(JSON.stringify(client)))).status).toBe(204);
     return { syncId, nodeId, hazardId, inspectionId };
   }
 

@@ -14,6 +14,15 @@ const ids = (list: Record<string, any>[]) => list.map((e) => e['ObjectId'] ?? e[
 const handOut = (clientId: string, handedOut = true) =>
   h.service.console.setClient(clientId, { handedOut, readOnly: false });
 
+/** A folder node, as the app makes one under a parent node. */
+const folderUnder = (parentId: string, name: string) => ({
+  Id: crypto.randomUUID(),
+  Type: 'Folder',
+  ParentId: parentId,
+  Name: name,
+  Details: {},
+});
+
 /** A device that uploaded a tree of its own, and its records as it held them. */
 async function deviceWithTree(name: string, clientName: string) {
   const device = await SyncDevice.pair(h, name);
@@ -101,6 +110,86 @@ describe('a device changes only what is its own', () => {
         'Es kann nur geändert werden, wenn es am PC an Geräte ausgegeben ist.',
     );
     expect(h.service.console.tree()[0].children[0].records[0].name).toBe('Lärm');
+  });
+
+  it.each([
+    [
+      "a new node under another device's folder",
+      (unit: string) => ({ type: 'Node', json: folderUnder(unit, 'Fremder Raum') }),
+    ],
+    [
+      "a new hazard in another device's folder",
+      (unit: string) => ({ type: 'Hazard', json: { Id: crypto.randomUUID(), NodeId: unit, Name: 'Fremd' } }),
+    ],
+    [
+      "a new inspection in another device's folder",
+      (unit: string) => ({
+        type: 'ResourceInspection',
+        json: { Id: crypto.randomUUID(), NodeId: unit, Checklists: [] },
+      }),
+    ],
+    [
+      'a new operating instruction under a node the service does not hold',
+      () => ({ type: 'OperatingInstruction', json: { Id: crypto.randomUUID(), NodeId: crypto.randomUUID() } }),
+    ],
+  ])('refuses (409) %s, and stores nothing', async (_case, record) => {
+    const { clientId, uploaded } = await deviceWithTree('Pixel 8', 'Bäckerei Korn');
+    const before = JSON.stringify(h.service.console.tree());
+    const intruder = await SyncDevice.pair(h, 'Fremdgerät');
+    intruder.held = newTree('Eigene GmbH');
+    await intruder.sync();
+    const added = record(uploaded[2].json['Id']);
+    intruder.held.push(added);
+
+    const run = await intruder.sync();
+    expect(run.uploads).toEqual([204, 204, 204, 204, 409]);
+    expect(JSON.stringify(h.service.console.tree().filter((c) => c.id === clientId))).toBe(before);
+    expect(JSON.stringify(h.service.console.tree())).not.toContain(added.json['Id']);
+  });
+
+  it.each([
+    ["its hazard into another device's folder", 'Hazard', (i: Record<string, any>[]) => i[3], 'NodeId'],
+    ["its folder under another device's client", 'Node', (i: Record<string, any>[]) => i[2], 'ParentId'],
+  ])('refuses (409) a move of %s, and keeps the object where it was', async (_case, type, pick, parentKey) => {
+    const { clientId, uploaded } = await deviceWithTree('Pixel 8', 'Bäckerei Korn');
+    const foreignParent = type === 'Hazard' ? uploaded[2].json['Id'] : clientId;
+    const mover = await SyncDevice.pair(h, 'Fremdgerät');
+    mover.held = newTree('Eigene GmbH');
+    await mover.sync();
+    const own = pick(mover.held.map((r) => r.json));
+    const stayed = JSON.stringify(h.service.console.tree());
+    mover.edit(own['Id'], { [parentKey]: foreignParent });
+
+    const { syncId } = await mover.requestAccepted();
+    const answer = await mover.upload(syncId, type, mover.get(own['Id'])!);
+    expect(answer.status).toBe(409);
+    expect(((await answer.json()) as { error: string }).error).toBe(
+      'Das übergeordnete Objekt gehört nicht zu den Daten dieses Geräts; das Objekt wurde nicht gespeichert. ' +
+        'Objekte können nur unter eigenen oder am PC an Geräte ausgegebenen Objekten angelegt werden.',
+    );
+    expect(JSON.stringify(h.service.console.tree())).toBe(stayed);
+  });
+
+  it('lets a device add under and move into its own data and what is handed out to it, and add new clients', async () => {
+    const { clientId, uploaded } = await deviceWithTree('Pixel 8', 'Bäckerei Korn');
+    const second = await SyncDevice.pair(h, 'iPad');
+    second.held = newTree('Metzgerei Wurst');
+    handOut(clientId);
+    await second.sync();
+    const [ownClient, , ownUnit, ownHazard] = second.held.slice(0, 4).map((r) => r.json);
+    // Under its own photo name: the folder it moves into holds the other device's photo of the same name.
+    second.edit(ownHazard['Id'], { NodeId: uploaded[2].json['Id'], HazardImagePath: '20240303_101010_img.jpg' });
+    const newClient = crypto.randomUUID();
+    second.held.push(
+      { type: 'Node', json: folderUnder(ownUnit['Id'], 'Lager') },
+      { type: 'Node', json: { Id: newClient, Type: 'Client', ParentId: null, ClientId: newClient, Name: 'Neu' } },
+    );
+    const run = await second.sync();
+    expect(run.uploads.every((s) => s === 204)).toBe(true);
+    const tree = h.service.console.tree();
+    expect(tree.find((c) => c.id === clientId)!.children[0].records.map((r) => r.id)).toContain(ownHazard['Id']);
+    expect(tree.find((c) => c.id === ownClient['Id'])!.children[0].children.map((n) => n.name)).toEqual(['Lager']);
+    expect(tree.map((c) => c.id)).toContain(newClient);
   });
 
   it('lets a device change what is handed out to it and add new objects to it', async () => {

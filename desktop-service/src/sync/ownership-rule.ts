@@ -1,10 +1,11 @@
 import { ServiceError } from '../service-error';
-import { ClientResolver, objectKey, type Placement } from './object-tree';
+import { ClientResolver, isRootParent, objectKey, type Placement } from './object-tree';
 
 /**
  * A device changes only what is its own: the objects it wrote itself and those under a client the PC
  * user hands out. Another device's hazard or node, found by its id on a label, stays as it is. Objects
- * new to the service may arrive from any device.
+ * new to the service may arrive from any device, but only into its own data: a new or moved object's
+ * parent (a module record's node) must be its own as well. A new client, which has no parent, may arrive.
  */
 export class OwnershipRule {
   private readonly clients: ClientResolver;
@@ -28,6 +29,20 @@ export class OwnershipRule {
           'Es kann nur geändert werden, wenn es am PC an Geräte ausgegeben ist.',
       );
     }
+    const placed = !stored || !sameParent(stored.parentId, incoming.parentId);
+    if (placed && !isRootParent(incoming.parentId) && !this.mayAddTo(objectKey(incoming.parentId))) {
+      throw new ServiceError(
+        'conflict',
+        'Das übergeordnete Objekt gehört nicht zu den Daten dieses Geräts; das Objekt wurde nicht gespeichert. ' +
+          'Objekte können nur unter eigenen oder am PC an Geräte ausgegebenen Objekten angelegt werden.',
+      );
+    }
+  }
+
+  /** A parent the service does not hold is no one's data the device could add to. */
+  private mayAddTo(parentId: string): boolean {
+    const parent = this.storedPlacement(parentId);
+    return parent !== undefined && this.mayChange(parent);
   }
 
   private mayChange(stored: Placement): boolean {
@@ -38,3 +53,6 @@ export class OwnershipRule {
     return clientId !== null && this.isHandedOutClient(clientId);
   }
 }
+
+const sameParent = (a: string | null | undefined, b: string | null | undefined): boolean =>
+  isRootParent(a) ? isRootParent(b) : objectKey(a) === objectKey(b);
