@@ -21,6 +21,7 @@ try {
     allowedOrigins: settings.allowedOrigins,
     pairingWindowMinutes: settings.pairingWindowMinutes,
     bodyLimitBytes: settings.bodyLimitBytes,
+    connectionLimits: settings.connectionLimits,
   });
 } catch (error) {
   console.error(startupFailureLine(error, settings));

@@ -2,6 +2,7 @@ import { createApiApp } from './api/api-app';
 import { createConsoleApp } from './console/console-app';
 import { ConsoleActions } from './console/console-actions';
 import { consoleCookieName, newConsoleToken } from './console/console-token';
+import type { ConnectionLimits } from './http/connection-limits';
 import { listen, type Listener } from './http/listen';
 import { consoleLog, type LogSink } from './logging';
 import { PairingService } from './pairing/pairing.service';
@@ -34,6 +35,8 @@ export interface DesktopServiceOptions {
   /** Origins admitted beyond the app's own. */
   allowedOrigins?: string[];
   bodyLimitBytes?: number;
+  /** The API's connection limits and timeouts; each one not given keeps its default. */
+  connectionLimits?: Partial<ConnectionLimits>;
   /** Receives every log line; pair ids are already blanked out. Default: stdout. */
   log?: LogSink;
   /**
@@ -97,7 +100,11 @@ export async function startDesktopService(options: DesktopServiceOptions = {}): 
   });
   const listeners: Listener[] = [];
   try {
-    const apiListener = await listen(api.fetch, options.apiPort ?? DEFAULT_SETTINGS.apiPort, host);
+    const apiListener = await listen(api.fetch, options.apiPort ?? DEFAULT_SETTINGS.apiPort, host, {
+      limits: { ...DEFAULT_SETTINGS.connectionLimits, ...options.connectionLimits },
+      log,
+      prefix: 'api',
+    });
     listeners.push(apiListener);
     const actions = new ConsoleActions(
       pairing,

@@ -39,6 +39,18 @@ describe('reading the settings', () => {
         allowedOrigins: ['http://192.168.1.5:8100'],
       },
     ],
+    [
+      ['--max-connections', '40', '--headers-timeout-seconds=0.25'],
+      { TAMRIN_SERVICE_MAX_CONNECTIONS_PER_ADDRESS: '4', TAMRIN_SERVICE_REQUEST_TIMEOUT_SECONDS: '30' },
+      {
+        connectionLimits: {
+          maxConnections: 40,
+          maxConnectionsPerAddress: 4,
+          headersTimeoutMs: 250,
+          requestTimeoutMs: 30_000,
+        },
+      },
+    ],
   ])('reads %j with %j', (argv, env, expected) => {
     expect(readSettings(argv, env)).toMatchObject(expected);
   });
@@ -49,6 +61,10 @@ describe('reading the settings', () => {
     [['--unknown', '1']],
     [['--database']],
     [['--body-limit-mb', '0']],
+    [['--max-connections', '0']],
+    [['--max-connections-per-address', '2.5']],
+    [['--headers-timeout-seconds', '-1']],
+    [['--headers-timeout-seconds', '30', '--request-timeout-seconds', '20']],
   ])('refuses %j', (argv) => {
     expect(() => readSettings(argv, {})).toThrow();
   });

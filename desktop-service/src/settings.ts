@@ -1,4 +1,5 @@
 import { fileURLToPath } from 'node:url';
+import type { ConnectionLimits } from './http/connection-limits';
 
 /** Everything an operator can set, by command-line flag or environment variable. */
 export interface ServiceSettings {
@@ -12,6 +13,8 @@ export interface ServiceSettings {
   allowedOrigins: string[];
   pairingWindowMinutes: number;
   bodyLimitBytes: number;
+  /** The API's connections: how many it holds open and how long one may take to send its request. */
+  connectionLimits: ConnectionLimits;
 }
 
 /** Inside the package, so that the data stays put whatever directory the service was started from. */
@@ -42,6 +45,14 @@ export const DEFAULT_SETTINGS: Readonly<ServiceSettings> = {
   allowedOrigins: [],
   pairingWindowMinutes: 10,
   bodyLimitBytes: 50 * 1024 * 1024,
+  // Far below the descriptors a process gets (Node raises its soft limit to the hard one), and far
+  // above what the phones of one office open; a 50 MB photo upload over a slow network gets two minutes.
+  connectionLimits: {
+    maxConnections: 512,
+    maxConnectionsPerAddress: 32,
+    headersTimeoutMs: 10_000,
+    requestTimeoutMs: 120_000,
+  },
 };
 
 interface SettingSource {
@@ -78,17 +89,48 @@ const SOURCES: readonly SettingSource[] = [
     env: 'TAMRIN_SERVICE_BODY_LIMIT_MB',
     apply: (s, t) => (s.bodyLimitBytes = Math.round(positiveNumber(t, '--body-limit-mb') * 1024 * 1024)),
   },
+  {
+    flag: '--max-connections',
+    env: 'TAMRIN_SERVICE_MAX_CONNECTIONS',
+    apply: (s, t) => (s.connectionLimits.maxConnections = positiveInteger(t, '--max-connections')),
+  },
+  {
+    flag: '--max-connections-per-address',
+    env: 'TAMRIN_SERVICE_MAX_CONNECTIONS_PER_ADDRESS',
+    apply: (s, t) =>
+      (s.connectionLimits.maxConnectionsPerAddress = positiveInteger(t, '--max-connections-per-address')),
+  },
+  {
+    flag: '--headers-timeout-seconds',
+    env: 'TAMRIN_SERVICE_HEADERS_TIMEOUT_SECONDS',
+    apply: (s, t) => (s.connectionLimits.headersTimeoutMs = milliseconds(t, '--headers-timeout-seconds')),
+  },
+  {
+    flag: '--request-timeout-seconds',
+    env: 'TAMRIN_SERVICE_REQUEST_TIMEOUT_SECONDS',
+    apply: (s, t) => (s.connectionLimits.requestTimeoutMs = milliseconds(t, '--request-timeout-seconds')),
+  },
 ];
 
 /** Flags win over environment variables, which win over the defaults. Accepts "--flag value" and "--flag=value". */
 export function readSettings(argv: readonly string[], env: NodeJS.ProcessEnv): ServiceSettings {
-  const settings: ServiceSettings = { ...DEFAULT_SETTINGS, appOrigins: appOrigins(env), allowedOrigins: [] };
+  const settings: ServiceSettings = {
+    ...DEFAULT_SETTINGS,
+    appOrigins: appOrigins(env),
+    allowedOrigins: [],
+    connectionLimits: { ...DEFAULT_SETTINGS.connectionLimits },
+  };
   const flags = readFlags(argv);
   for (const source of SOURCES) {
     const text = flags.get(source.flag) ?? env[source.env];
     if (text !== undefined && text !== '') {
       source.apply(settings, text);
     }
+  }
+  if (settings.connectionLimits.headersTimeoutMs > settings.connectionLimits.requestTimeoutMs) {
+    throw new Error(
+      '--headers-timeout-seconds must not exceed --request-timeout-seconds: the request includes its headers.',
+    );
   }
   return settings;
 }
@@ -130,4 +172,17 @@ function positiveNumber(text: string, name: string): number {
     throw new Error(`${name} must be a positive number, got "${text}".`);
   }
   return value;
+}
+
+function positiveInteger(text: string, name: string): number {
+  const value = Number(text);
+  if (!Number.isInteger(value) || value <= 0) {
+    throw new Error(`${name} must be a whole number above 0, got "${text}".`);
+  }
+  return value;
+}
+
+/** Seconds as given (fractions allowed), in whole milliseconds. */
+function milliseconds(text: string, name: string): number {
+  return Math.max(1, Math.round(positiveNumber(text, name) * 1000));
 }
