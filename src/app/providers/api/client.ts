@@ -21,6 +21,9 @@ const SEND_JSON = { 'Content-Type': 'application/json' };
 /** How the body of a data answer (status 200) becomes the operation's result. */
 type ReadData<T> = (json: unknown) => T;
 
+/** A caller's look at a record answer's JSON before it is converted; throwing fails the operation. */
+export type AcceptRecord = (json: unknown) => void;
+
 /**
  * The typed client of the desktop service's REST interface under "api/v1/", addressed at the host
  * that the connection monitor found. Every operation checks its required parameters first and throws
@@ -112,24 +115,29 @@ export class Client {
     return this.handleNothing(this.http.get(url.toString(), {}));
   }
 
-  nodes_Get(syncId: Arg, id: Arg, pairId: Arg): Promise<NodeDto | null> {
-    return this.getRecord('api/v1/nodes/{syncId}/{id}', syncId, id, pairId, (json) => NodeDto.fromJS(json));
+  nodes_Get(syncId: Arg, id: Arg, pairId: Arg, accept?: AcceptRecord): Promise<NodeDto | null> {
+    return this.getRecord('api/v1/nodes/{syncId}/{id}', syncId, id, pairId, accept, (json) => NodeDto.fromJS(json));
   }
 
   nodes_Post(syncId: Arg, id: Arg, dto: NodeDto, pairId: Arg): Promise<void> {
     return this.postRecord('api/v1/nodes/{syncId}/{id}', syncId, id, dto, pairId);
   }
 
-  hazard_Get(syncId: Arg, id: Arg, pairId: Arg): Promise<HazardDto | null> {
-    return this.getRecord('api/v1/hazards/{syncId}/{id}', syncId, id, pairId, (json) => HazardDto.fromJS(json));
+  hazard_Get(syncId: Arg, id: Arg, pairId: Arg, accept?: AcceptRecord): Promise<HazardDto | null> {
+    return this.getRecord('api/v1/hazards/{syncId}/{id}', syncId, id, pairId, accept, (json) => HazardDto.fromJS(json));
   }
 
   hazard_Post(syncId: Arg, id: Arg, dto: HazardDto, pairId: Arg): Promise<void> {
     return this.postRecord('api/v1/hazards/{syncId}/{id}', syncId, id, dto, pairId);
   }
 
-  operatingInstruction_Get(syncId: Arg, id: Arg, pairId: Arg): Promise<OperatingInstructionDto | null> {
-    return this.getRecord('api/v1/operatingInstructions/{syncId}/{id}', syncId, id, pairId, (json) =>
+  operatingInstruction_Get(
+    syncId: Arg,
+    id: Arg,
+    pairId: Arg,
+    accept?: AcceptRecord,
+  ): Promise<OperatingInstructionDto | null> {
+    return this.getRecord('api/v1/operatingInstructions/{syncId}/{id}', syncId, id, pairId, accept, (json) =>
       OperatingInstructionDto.fromJS(json),
     );
   }
@@ -138,8 +146,13 @@ export class Client {
     return this.postRecord('api/v1/operatingInstructions/{syncId}/{id}', syncId, id, dto, pairId);
   }
 
-  resourceInspection_Get(syncId: Arg, id: Arg, pairId: Arg): Promise<ResourceInspectionDto | null> {
-    return this.getRecord('api/v1/resourceinspections/{syncId}/{id}', syncId, id, pairId, (json) =>
+  resourceInspection_Get(
+    syncId: Arg,
+    id: Arg,
+    pairId: Arg,
+    accept?: AcceptRecord,
+  ): Promise<ResourceInspectionDto | null> {
+    return this.getRecord('api/v1/resourceinspections/{syncId}/{id}', syncId, id, pairId, accept, (json) =>
       ResourceInspectionDto.fromJS(json),
     );
   }
@@ -148,9 +161,19 @@ export class Client {
     return this.postRecord('api/v1/resourceinspections/{syncId}/{id}', syncId, id, dto, pairId);
   }
 
-  private getRecord<T>(path: string, syncId: Arg, id: Arg, pairId: Arg, read: ReadData<T>): Promise<T | null> {
+  private getRecord<T>(
+    path: string,
+    syncId: Arg,
+    id: Arg,
+    pairId: Arg,
+    accept: AcceptRecord | undefined,
+    read: ReadData<T>,
+  ): Promise<T | null> {
     const url = this.url(path).path('syncId', syncId).path('id', id).query('pairId', pairId);
-    return this.handle(this.http.get(url.toString(), ACCEPT_JSON), read);
+    return this.handle(this.http.get(url.toString(), ACCEPT_JSON), (json) => {
+      accept?.(json);
+      return read(json);
+    });
   }
 
   private postRecord(path: string, syncId: Arg, id: Arg, dto: object, pairId: Arg): Promise<void> {

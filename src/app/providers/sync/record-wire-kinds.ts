@@ -1,4 +1,4 @@
-import { Client } from '../api/client';
+import { AcceptRecord, Client } from '../api/client';
 import { SyncObjectDtoType } from '../api/sync-enums';
 import { HazardDto } from '../model/records/hazard.dto';
 import { NodeDto } from '../model/records/node.dto';
@@ -22,7 +22,8 @@ export interface WireKind<T extends StoredRecord> {
   store(stores: KindStores): RepositoryBase<T>;
   /** Sends a copy of the stored record, photos read in; the stored record itself is not changed. */
   upload(client: Client, photos: TransferPhotos, syncId: Id, id: Id, record: T, pairId: Id): Promise<void>;
-  download(client: Client, syncId: Id, id: Id, pairId: Id): Promise<T | null>;
+  /** `accept` sees the answer's JSON first and may refuse it. */
+  download(client: Client, syncId: Id, id: Id, pairId: Id, accept: AcceptRecord): Promise<T | null>;
   /** Writes the downloaded record's photos, before the record is stored. */
   storePhotos?(photos: TransferPhotos, record: T): Promise<void>;
   /** Which stored record a download replaces; without it, the download is added. */
@@ -36,8 +37,8 @@ export const WireKinds: { readonly [K in SyncObjectDtoType]: WireKind<StoredReco
     upload: (client, _photos, syncId, id, node, pairId) =>
       client.nodes_Post(syncId, id, new NodeDto({ ...node }), pairId),
     // Only the node's own fields are kept, whatever else the service sends.
-    download: async (client, syncId, id, pairId) => {
-      const received = await client.nodes_Get(syncId, id, pairId);
+    download: async (client, syncId, id, pairId, accept) => {
+      const received = await client.nodes_Get(syncId, id, pairId, accept);
       return (
         received &&
         new NodeDto({
@@ -57,20 +58,20 @@ export const WireKinds: { readonly [K in SyncObjectDtoType]: WireKind<StoredReco
     store: (stores) => stores.Hazard,
     upload: async (client, photos, syncId, id, hazard, pairId) =>
       client.hazard_Post(syncId, id, await photos.hazardForUpload(hazard), pairId),
-    download: (client, syncId, id, pairId) => client.hazard_Get(syncId, id, pairId),
+    download: (client, syncId, id, pairId, accept) => client.hazard_Get(syncId, id, pairId, accept),
     storePhotos: (photos, hazard) => photos.storeHazardPhoto(hazard),
   },
   OperatingInstruction: {
     store: (stores) => stores.OperatingInstruction,
     upload: (client, _photos, syncId, id, instruction, pairId) =>
       client.operatingInstruction_Post(syncId, id, new OperatingInstructionDto({ ...instruction }), pairId),
-    download: (client, syncId, id, pairId) => client.operatingInstruction_Get(syncId, id, pairId),
+    download: (client, syncId, id, pairId, accept) => client.operatingInstruction_Get(syncId, id, pairId, accept),
   },
   ResourceInspection: {
     store: (stores) => stores.ResourceInspection,
     upload: async (client, photos, syncId, id, inspection, pairId) =>
       client.resourceInspection_Post(syncId, id, await photos.inspectionForUpload(inspection), pairId),
-    download: (client, syncId, id, pairId) => client.resourceInspection_Get(syncId, id, pairId),
+    download: (client, syncId, id, pairId, accept) => client.resourceInspection_Get(syncId, id, pairId, accept),
     storePhotos: (photos, inspection) => photos.storeInspectionPhotos(inspection),
   },
 };

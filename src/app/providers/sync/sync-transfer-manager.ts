@@ -14,6 +14,7 @@ import { AbstractObjectsProvider } from './abstract-objects.provider';
 import { KindStores, wireKindOf } from './record-wire-kinds';
 import { getRecordsNotForSync } from './sync-object-list';
 import { runDownloads } from './download-pipeline';
+import { checkDownloadedRecord } from './downloaded-record-check';
 import { TransferPhotos } from './transfer-photos';
 
 /** What the transfer needs of its session. */
@@ -298,7 +299,9 @@ export class SyncTransferManager {
     }
     const kind = wireKindOf(entry.type);
     const record = required(
-      await kind.download(this.client, this.session.Manifest.syncId, entry.objectId, this.pairId),
+      await kind.download(this.client, this.session.Manifest.syncId, entry.objectId, this.pairId, (json) =>
+        checkDownloadedRecord(entry, json),
+      ),
     );
     await kind.storePhotos?.(this.photos, record);
     const store = kind.store(this.kindStores());
