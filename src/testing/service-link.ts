@@ -1,5 +1,6 @@
 import { expect, vi } from 'vitest';
 import { HttpTransport } from '../app/platform/http-transport';
+import { NativePlatform } from '../app/platform/native-platform';
 import { PlatformReady } from '../app/platform/platform-ready';
 import { ApiConnectionProvider, ApiConnectionStatus } from '../app/providers/api/api-connection.provider';
 import { Client } from '../app/providers/api/client';
@@ -18,6 +19,8 @@ export interface ServiceLinkOptions {
   model?: string;
   timeoutMs?: number;
   diagnosis?: boolean;
+  /** Runs as the Android or iOS app would, rather than in a browser. */
+  native?: boolean;
 }
 
 /** The app's service link as the app builds it, over real HTTP, with in-memory settings. */
@@ -31,14 +34,15 @@ export async function serviceLinkForTest(options: ServiceLinkOptions = {}) {
     http.timeoutMs = options.timeoutMs;
   }
   const alerts = new RecordingDiagnosisAlert(options.diagnosis ?? false);
-  const connection = connectionOver(settings, http, new PlatformReady());
+  const native = options.native ? new NativePlatformForTest() : new NativePlatform();
+  const connection = connectionOver(settings, http, new PlatformReady(), native);
   const client = createWith(
     Client,
     given(ApiConnectionProvider, connection),
     given(HttpTransport, http),
     given(DiagnosisAlert, alerts),
   );
-  const pairing = pairingOver(settings, connection, http, alerts);
+  const pairing = pairingOver(settings, connection, http, alerts, native);
   return {
     store,
     /** The settings record as saved, not as held in memory. */
@@ -71,13 +75,22 @@ export function connectionOver(
   settings: AppSettingsProvider,
   http: HttpTransport,
   platform: PlatformReady,
+  native: NativePlatform = new NativePlatform(),
 ): ApiConnectionProvider {
   return createWith(
     ApiConnectionProvider,
     given(AppSettingsProvider, settings),
     given(HttpTransport, http),
     given(PlatformReady, platform),
+    given(NativePlatform, native),
   );
+}
+
+/** The platform as the Android or iOS app sees it; Node and the browser are no native platform. */
+export class NativePlatformForTest extends NativePlatform {
+  override get isNative(): boolean {
+    return true;
+  }
 }
 
 /** The pairing service over the given parts, as the app's injector builds it. */
@@ -86,6 +99,7 @@ export function pairingOver(
   connection: ApiConnectionProvider,
   http: HttpTransport,
   diagnosis: DiagnosisAlert,
+  native: NativePlatform = new NativePlatform(),
 ): PairingProvider {
   return createWith(
     PairingProvider,
@@ -93,5 +107,6 @@ export function pairingOver(
     given(ApiConnectionProvider, connection),
     given(HttpTransport, http),
     given(DiagnosisAlert, diagnosis),
+    given(NativePlatform, native),
   );
 }

@@ -1,7 +1,9 @@
 import { Injectable, Signal, inject, signal } from '@angular/core';
 import { getJson } from '../../platform/get-json';
 import { HttpTransport } from '../../platform/http-transport';
+import { NativePlatform } from '../../platform/native-platform';
 import { PlatformReady } from '../../platform/platform-ready';
+import { isLoopbackAddress } from '../pairing/loopback-address';
 import { storedTexts } from '../settings/app-settings';
 import { AppSettingsProvider } from '../settings/app-settings.provider';
 import { ApiConnectionStatus } from './api-connection-status';
@@ -29,6 +31,7 @@ export class ApiConnectionProvider {
   private readonly settings = inject(AppSettingsProvider);
   private readonly http = inject(HttpTransport);
   private readonly platform = inject(PlatformReady);
+  private readonly native = inject(NativePlatform);
 
   get ConnectionStatus(): ApiConnectionStatus {
     return this._status();
@@ -73,6 +76,12 @@ export class ApiConnectionProvider {
   private async checkNextUrl(addresses: readonly string[], generation: number): Promise<void> {
     while (this._currentUrlIndex < addresses.length) {
       const host = addresses[this._currentUrlIndex].replace(/\/+$/, '');
+      if (this.native.isNative && isLoopbackAddress(host)) {
+        // On a phone or tablet it names the device itself, where any other app could listen.
+        console.info(`stored address ${host} left out: on this device it names the device itself`);
+        this._currentUrlIndex++;
+        continue;
+      }
       let json: unknown;
       try {
         json = await getJson(this.http, host + '/api/v1/serviceinfo');

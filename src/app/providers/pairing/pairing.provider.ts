@@ -2,9 +2,11 @@ import { Injectable, Signal, inject, signal } from '@angular/core';
 import { DiagnosisAlert } from '../../platform/diagnosis-alert';
 import { getJson } from '../../platform/get-json';
 import { HttpTransport } from '../../platform/http-transport';
+import { NativePlatform } from '../../platform/native-platform';
 import { ApiConnectionProvider } from '../api/api-connection.provider';
 import { PairInfoDto } from '../api/service-records';
 import { AppSettingsProvider } from '../settings/app-settings.provider';
+import { isLoopbackAddress } from './loopback-address';
 import { addressFromManualEntry } from './manual-address';
 import { addressesAfterPairing } from './paired-addresses';
 import { readPairingPayload } from './pairing-payload';
@@ -36,10 +38,24 @@ export class PairingProvider {
   private readonly connection = inject(ApiConnectionProvider);
   private readonly http = inject(HttpTransport);
   private readonly diagnosis = inject(DiagnosisAlert);
+  private readonly platform = inject(NativePlatform);
 
-  /** The addresses of a scanned pairing code, or undefined when it is none. */
+  /**
+   * The addresses of a scanned pairing code, or undefined when it is none. On a phone or tablet its
+   * loopback addresses are left out: there they name the device itself, where any other app could listen.
+   */
   readPairingPayload(text: string): string[] | undefined {
-    return readPairingPayload(text);
+    const addresses = readPairingPayload(text);
+    if (!addresses || !this.platform.isNative) {
+      return addresses;
+    }
+    return addresses.filter((address) => {
+      const own = isLoopbackAddress(address);
+      if (own) {
+        console.info(`pairing code address ${address} left out: on this device it names the device itself`);
+      }
+      return !own;
+    });
   }
 
   addressFromManualEntry(host: string, port: number): string {

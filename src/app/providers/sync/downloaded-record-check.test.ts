@@ -54,7 +54,9 @@ async function downloadWith(type: string, answer: unknown) {
 }
 
 const refusalLines = () =>
-  errors.mock.calls.map((call: unknown[]) => String(call[1] ?? '')).filter((line) => line.includes('not stored'));
+  errors.mock.calls
+    .map((call: unknown[]) => String(call[1] ?? ''))
+    .filter((line: string) => line.includes('not stored'));
 
 describe('a downloaded record that is not the one its manifest entry names', () => {
   it.each([
