@@ -53,24 +53,26 @@ describe('isLoopbackAddress', () => {
 describe('loopback addresses of a pairing code or of the stored pairing', () => {
   const payload = (...addresses: string[]) => [PAIRING_QR_MARKER, ...addresses].join('\n');
 
-  it('are left out on a phone or tablet: nothing is asked there, the other addresses stay in order', async () => {
+  it('are left out on a phone or tablet, from a pairing code as from a manual entry: nothing is asked there', async () => {
     const scripted = await serviceOnLoopback();
     const link = await serviceLinkForTest({ native: true });
-    const addresses = link.pairing.readPairingPayload(payload(`${scripted.url}`, LAN, 'http://localhost:1', ''));
-    expect(addresses).toEqual([LAN, '']);
-    expect(consoleLines.lines().filter((line) => line.includes('names the device itself'))).toHaveLength(2);
-
-    const onlyLoopback = link.pairing.readPairingPayload(payload(scripted.url));
-    expect(onlyLoopback).toEqual([]);
-    const failed = await new Promise<boolean>((resolve) =>
-      link.pairing.TryPair(
-        onlyLoopback!,
-        () => resolve(false),
-        () => resolve(true),
-      ),
-    );
-    expect(failed).toBe(true);
+    const port = new URL(scripted.url).port;
+    for (const addresses of [
+      link.pairing.readPairingPayload(payload(scripted.url, `http://localhost:${port}`, `http://[::1]:${port}`))!,
+      [link.pairing.addressFromManualEntry('127.0.0.1', Number(port))],
+    ]) {
+      const failed = await new Promise<boolean>((resolve) =>
+        link.pairing.TryPair(
+          addresses,
+          () => resolve(false),
+          () => resolve(true),
+        ),
+      );
+      expect(failed).toBe(true);
+    }
     expect(scripted.requests).toEqual([]);
+    expect(link.settings.CurrentSettings.Api_PairingId ?? null).toBeNull();
+    expect(consoleLines.lines().filter((line) => line.includes('names the device itself'))).toHaveLength(4);
   });
 
   it('are not probed on a phone or tablet when the stored pairing lists them', async () => {
@@ -91,9 +93,9 @@ describe('loopback addresses of a pairing code or of the stored pairing', () => 
   it('stay usable in the browser, where they name the PC the service runs on', async () => {
     const scripted = await serviceOnLoopback();
     const link = await serviceLinkForTest();
-    const addresses = link.pairing.readPairingPayload(payload(scripted.url, LAN));
-    expect(addresses).toEqual([scripted.url, LAN]);
-    await new Promise<void>((resolve, reject) => link.pairing.TryPair(addresses!, resolve, reject));
+    const addresses = link.pairing.readPairingPayload(payload(scripted.url, LAN))!;
+    await new Promise<void>((resolve, reject) => link.pairing.TryPair(addresses, resolve, reject));
+    expect(link.settings.CurrentSettings.Api_BaseAddresses).toEqual([scripted.url, LAN]);
     await statusReached(link.connection, ApiConnectionStatus.Connected);
     expect(link.connection.ConnectedHost).toBe(scripted.url);
   });

@@ -40,22 +40,9 @@ export class PairingProvider {
   private readonly diagnosis = inject(DiagnosisAlert);
   private readonly platform = inject(NativePlatform);
 
-  /**
-   * The addresses of a scanned pairing code, or undefined when it is none. On a phone or tablet its
-   * loopback addresses are left out: there they name the device itself, where any other app could listen.
-   */
+  /** The addresses of a scanned pairing code, or undefined when it is none. */
   readPairingPayload(text: string): string[] | undefined {
-    const addresses = readPairingPayload(text);
-    if (!addresses || !this.platform.isNative) {
-      return addresses;
-    }
-    return addresses.filter((address) => {
-      const own = isLoopbackAddress(address);
-      if (own) {
-        console.info(`pairing code address ${address} left out: on this device it names the device itself`);
-      }
-      return !own;
-    });
+    return readPairingPayload(text);
   }
 
   addressFromManualEntry(host: string, port: number): string {
@@ -70,7 +57,7 @@ export class PairingProvider {
     this._state.set('Pairing');
     // The handlers are adapters over the state: it is set before either of them runs.
     this.TryNextUrl({
-      addresses: [...addresses],
+      addresses: this.withoutOwnAddresses(addresses),
       position: 0,
       onSuccess: () => {
         this._state.set('Paired');
@@ -94,6 +81,23 @@ export class PairingProvider {
     this._state.set('Idle');
     void this.connection.CheckConnection();
     await saved.catch(() => undefined);
+  }
+
+  /**
+   * On a phone or tablet a loopback address names the device itself, where any other app could listen:
+   * it is neither tried nor stored. In the browser it names the PC the service runs on.
+   */
+  private withoutOwnAddresses(addresses: readonly string[]): string[] {
+    if (!this.platform.isNative) {
+      return [...addresses];
+    }
+    return addresses.filter((address) => {
+      const own = isLoopbackAddress(address);
+      if (own) {
+        console.info(`pairing address ${address} left out: on this device it names the device itself`);
+      }
+      return !own;
+    });
   }
 
   private TryNextUrl(attempt: PairingAttempt): void {
