@@ -111,6 +111,21 @@ describe("a photo changes only with its own record's upload", () => {
     },
   );
 
+  it('refuses (409) a name another record names whose photo the service never received', async () => {
+    const { a, clientId, unitId } = await firstDevice();
+    h.service.console.setClient(clientId, { handedOut: true, readOnly: false });
+    const unreadable = { Id: newGuid(), NodeId: unitId, Name: 'Staub', HazardImagePath: '20240303_080808_img.jpg' };
+    a.held.push({ type: 'Hazard', json: unreadable });
+    expect((await a.sync()).uploads.at(-1)).toBe(204);
+
+    const b = await SyncDevice.pair(h, 'iPad');
+    await b.sync();
+    const intruding = { Id: newGuid(), NodeId: unitId, Name: 'Staub', HazardImagePath: unreadable.HazardImagePath };
+    b.held.push({ type: 'Hazard', json: { ...intruding, HazardImage: photo(6) } });
+    const { syncId } = await b.requestAccepted();
+    expect((await b.upload(syncId, 'Hazard', b.get(intruding.Id)!)).status).toBe(409);
+  });
+
   it('gives the error in German and stores nothing of the refused record', async () => {
     const { checked } = await firstDevice();
     const b = await SyncDevice.pair(h, 'iPad');

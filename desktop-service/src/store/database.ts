@@ -25,12 +25,13 @@ CREATE TABLE IF NOT EXISTS objects (
   hash TEXT,
   written_by TEXT
 );
--- Photo bytes by the record they came with; \`folder\` is where the app files them (node id or "Resources").
+-- The photos each record names, with the bytes that came with it (null: named only); \`folder\` is where
+-- the app files them (node id or "Resources").
 CREATE TABLE IF NOT EXISTS record_photos (
   object_id TEXT NOT NULL,
   name TEXT NOT NULL,
   folder TEXT NOT NULL,
-  bytes BLOB NOT NULL,
+  bytes BLOB,
   PRIMARY KEY (object_id, name)
 );
 CREATE TABLE IF NOT EXISTS clients (
@@ -83,7 +84,7 @@ CREATE TABLE IF NOT EXISTS conflicts (
 -- Appending takes the highest position, and a report asks whether any entry is still open: both by index.
 CREATE INDEX IF NOT EXISTS objects_by_position ON objects (position);
 CREATE INDEX IF NOT EXISTS sync_objects_by_status ON sync_objects (sync_id, status);
--- An upload asks whether another record holds its photo's name in that folder.
+-- An upload asks whether another record names its photo's name in that folder.
 CREATE INDEX IF NOT EXISTS record_photos_by_folder ON record_photos (folder, name COLLATE NOCASE);
 `;
 

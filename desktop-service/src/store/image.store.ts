@@ -13,9 +13,9 @@ export interface NamedPhoto {
 }
 
 /**
- * Photo bytes, kept with the record they came with, so that no upload of one record reaches another
- * record's photo. Each row also notes the folder the app files the photo in, because the app keeps one
- * file per name there: a name is one record's only.
+ * The photos each record names, with their bytes, kept with the record they came with, so that no
+ * upload of one record reaches another record's photo. Each row also notes the folder the app files the
+ * photo in, because the app keeps one file per name there: a name is one record's only.
  */
 export class ImageStore {
   constructor(private readonly db: ServiceDatabase) {}
@@ -38,12 +38,15 @@ export class ImageStore {
       `INSERT INTO record_photos (object_id, name, folder, bytes) VALUES (?, ?, ?, ?)
        ON CONFLICT DO UPDATE SET folder = excluded.folder, bytes = excluded.bytes`,
     );
-    const move = this.db.prepare('UPDATE record_photos SET folder = ? WHERE object_id = ? AND name = ?');
+    const name = this.db.prepare(
+      `INSERT INTO record_photos (object_id, name, folder, bytes) VALUES (?, ?, ?, NULL)
+       ON CONFLICT DO UPDATE SET folder = excluded.folder`,
+    );
     for (const photo of photos) {
       if (photo.bytes) {
         put.run(owner, photo.name, folderKey(photo.folder), Buffer.from(photo.bytes));
       } else {
-        move.run(folderKey(photo.folder), owner, photo.name);
+        name.run(owner, photo.name, folderKey(photo.folder));
       }
     }
   }
@@ -51,15 +54,15 @@ export class ImageStore {
   get(objectId: string, name: string): Uint8Array | undefined {
     const row = this.db
       .prepare('SELECT bytes FROM record_photos WHERE object_id = ? AND name = ?')
-      .get(objectId.toLowerCase(), name) as { bytes: Buffer } | undefined;
-    return row ? new Uint8Array(row.bytes) : undefined;
+      .get(objectId.toLowerCase(), name) as { bytes: Buffer | null } | undefined;
+    return row?.bytes ? new Uint8Array(row.bytes) : undefined;
   }
 
   /**
-   * Another record that holds a photo of this name in this folder, if any. Letter case does not tell
+   * Another record that names a photo of this name in this folder, if any. Letter case does not tell
    * names apart, since a phone's file system may not either.
    */
-  otherHolder(folder: string, name: string, objectId: string): string | undefined {
+  otherNamer(folder: string, name: string, objectId: string): string | undefined {
     const row = this.db
       .prepare(
         'SELECT object_id FROM record_photos WHERE folder = ? AND name = ? COLLATE NOCASE AND object_id <> ? LIMIT 1',
@@ -68,8 +71,8 @@ export class ImageStore {
     return row?.object_id;
   }
 
-  /** Whether the record itself already holds a photo of this name in this folder. */
-  holds(objectId: string, folder: string, name: string): boolean {
+  /** Whether the record itself already names a photo of this name in this folder. */
+  names(objectId: string, folder: string, name: string): boolean {
     return (
       this.db
         .prepare('SELECT 1 FROM record_photos WHERE object_id = ? AND folder = ? AND name = ?')

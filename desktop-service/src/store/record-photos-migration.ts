@@ -11,7 +11,8 @@ interface StoredRow {
 /**
  * Earlier versions of the service kept photo bytes by folder and file name alone (table `images`),
  * where an upload of one record could overwrite another record's photo. Each stored record takes a copy
- * of the bytes it names there, as it would have been handed them at that moment; then the old table goes.
+ * of the bytes it names there, as it would have been handed them at that moment (or only the name, where
+ * there were none); then the old table goes.
  * One transaction, so that a crash on the way leaves the old table to carry over at the next start.
  */
 export function carryOverFolderPhotos(db: ServiceDatabase): void {
@@ -28,9 +29,7 @@ export function carryOverFolderPhotos(db: ServiceDatabase): void {
     for (const row of rows) {
       for (const { folder, name } of namedPhotos(row)) {
         const old = read.get(folder, name) as { bytes: Buffer } | undefined;
-        if (old) {
-          put.run(row.id, name, folder, old.bytes);
-        }
+        put.run(row.id, name, folder, old?.bytes ?? null);
       }
     }
     db.exec('DROP TABLE images');

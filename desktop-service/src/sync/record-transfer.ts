@@ -72,13 +72,13 @@ export class RecordTransfer {
 
   /**
    * The app files photos by name, one file per name in a folder: an upload that names a photo another
-   * stored record holds in that folder would overwrite that record's photo on every device holding
-   * both, and is refused (409). A name the record itself held before stays its own.
+   * stored record names in that folder would overwrite that record's photo on every device holding
+   * both, and is refused (409). A name the record itself named before stays its own.
    */
   checkPhotoNames(incoming: IncomingRecord): void {
     const id = incoming.object.id;
     for (const { folder, name } of incoming.photos) {
-      if (this.images.otherHolder(folder, name, id) !== undefined && !this.images.holds(id, folder, name)) {
+      if (this.images.otherNamer(folder, name, id) !== undefined && !this.images.names(id, folder, name)) {
         throw new ServiceError(
           'conflict',
           `Ein Foto namens „${name}“ gehört im selben Ordner bereits zu einem anderen Objekt. ` +
