@@ -20,6 +20,7 @@ try {
     appOrigins: settings.appOrigins,
     allowedOrigins: settings.allowedOrigins,
     pairingWindowMinutes: settings.pairingWindowMinutes,
+    syncTimeoutSeconds: settings.syncTimeoutSeconds,
     bodyLimitBytes: settings.bodyLimitBytes,
     connectionLimits: settings.connectionLimits,
   });

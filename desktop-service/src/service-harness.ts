@@ -5,10 +5,10 @@ export interface Harness {
   service: RunningDesktopService;
   logLines: string[];
   api(path: string, init?: RequestInit): Promise<Response>;
-  /** A console request with the console's cookie, as the PC user's page sends it. */
+  /** A console request with the console's token header, as the PC user's page sends it. */
   consoleCall(method: string, path: string, body?: unknown): Promise<Response>;
-  /** The cookie header that admits a request to the console. */
-  consoleCookie: string;
+  /** The header that admits a request to the console. */
+  consoleAuth: Record<string, string>;
   /** Opens the pairing window and pairs a device; answers its pair id. */
   pairDevice(device?: string): Promise<string>;
 }
@@ -24,11 +24,11 @@ export async function startHarness(options: DesktopServiceOptions = {}): Promise
     ...options,
   });
   const api = (path: string, init?: RequestInit) => fetch(service.apiUrl + path, init);
-  const consoleCookie = `${service.consoleCookie}=${service.consoleToken}`;
+  const consoleAuth = { [service.consoleTokenHeader]: service.consoleToken };
   const consoleCall = (method: string, path: string, body?: unknown) =>
     fetch(service.consoleUrl + path, {
       method,
-      headers: { 'Content-Type': 'application/json', Cookie: consoleCookie },
+      headers: { 'Content-Type': 'application/json', ...consoleAuth },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
   return {
@@ -36,7 +36,7 @@ export async function startHarness(options: DesktopServiceOptions = {}): Promise
     logLines,
     api,
     consoleCall,
-    consoleCookie,
+    consoleAuth,
     async pairDevice(device = 'Pixel 8') {
       service.console.openPairingWindow();
       const answer = await api(`/api/v1/pair?device=${encodeURIComponent(device)}`);

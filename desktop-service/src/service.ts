@@ -1,7 +1,7 @@
 import { createApiApp } from './api/api-app';
 import { createConsoleApp } from './console/console-app';
 import { ConsoleActions } from './console/console-actions';
-import { consoleCookieName, newConsoleToken } from './console/console-token';
+import { CONSOLE_TOKEN_HEADER, newConsoleToken } from './console/console-token';
 import type { ConnectionLimits } from './http/connection-limits';
 import { listen, type Listener } from './http/listen';
 import { consoleLog, type LogSink } from './logging';
@@ -30,6 +30,11 @@ export interface DesktopServiceOptions {
   /** Interface the API listens on. Default "0.0.0.0" (all). */
   host?: string;
   pairingWindowMinutes?: number;
+  /**
+   * A sync session whose device has made no call for this long ends: a request still waiting for the PC
+   * user counts as cancelled by the device, an accepted or running one fails. Default 60.
+   */
+  syncTimeoutSeconds?: number;
   /** The app's own origins, admitted by CORS and for pairing. Default: `appOrigins(process.env)`. */
   appOrigins?: string[];
   /** Origins admitted beyond the app's own. */
@@ -44,6 +49,8 @@ export interface DesktopServiceOptions {
    * crash at that point; the change is then rolled back as a whole.
    */
   betweenWrites?: (step: WriteStep) => void;
+  /** For tests: the service's clock in milliseconds, for the pairing window, "last seen" and the sync time limit. */
+  now?: () => number;
 }
 
 export type { WriteStep };
@@ -53,10 +60,10 @@ export interface RunningDesktopService {
   apiUrl: string;
   /** Base address of the console without trailing "/", e.g. "http://127.0.0.1:5081". */
   consoleUrl: string;
-  /** The console's secret of this start; requests carry it as the cookie `consoleCookie`. */
+  /** The console's secret of this start; the console's JSON requests carry it in the header `consoleTokenHeader`. */
   consoleToken: string;
-  /** Name of the cookie that carries the token, e.g. "konsole_5081". */
-  consoleCookie: string;
+  /** "X-Konsole-Token". */
+  consoleTokenHeader: string;
   /** The address that opens the console in a browser: `consoleUrl` + "/?token=" + the token. */
   consoleAddress: string;
   /** The PC user's actions, the same ones the console's JSON endpoints perform. */
@@ -70,6 +77,7 @@ export async function startDesktopService(options: DesktopServiceOptions = {}): 
   const host = options.host ?? DEFAULT_SETTINGS.apiHost;
   const log = options.log ?? consoleLog;
   const db = openDatabase(options.databaseFile ?? DEFAULT_SETTINGS.databaseFile);
+  const now = options.now ?? Date.now;
 
   const objects = new ObjectStore(db);
   const changes = new StateChanges(db, options.betweenWrites);
@@ -77,6 +85,7 @@ export async function startDesktopService(options: DesktopServiceOptions = {}): 
   const pairing = new PairingService(
     new DeviceStore(db),
     options.pairingWindowMinutes ?? DEFAULT_SETTINGS.pairingWindowMinutes,
+    now,
   );
   const records = new RecordTransfer(objects, new ImageStore(db), (step) => changes.between(step));
   const conflicts = new ConflictStore(db);
@@ -88,6 +97,7 @@ export async function startDesktopService(options: DesktopServiceOptions = {}): 
     changes,
     new DeviceObjectStore(db),
     conflicts,
+    { now, timeoutMs: (options.syncTimeoutSeconds ?? DEFAULT_SETTINGS.syncTimeoutSeconds) * 1000 },
   );
   const history = new ConflictHistory(conflicts, objects, records, changes);
 
@@ -131,7 +141,7 @@ export async function startDesktopService(options: DesktopServiceOptions = {}): 
       apiUrl: `http://${apiHostForUrl}:${apiListener.port}`,
       consoleUrl: `http://${CONSOLE_HOST}:${consoleListener.port}`,
       consoleToken: token,
-      consoleCookie: consoleCookieName(consolePort),
+      consoleTokenHeader: CONSOLE_TOKEN_HEADER,
       consoleAddress: `http://${CONSOLE_HOST}:${consoleListener.port}/?token=${token}`,
       console: actions,
       close: async () => {

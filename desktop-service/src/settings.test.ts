@@ -18,6 +18,8 @@ describe('reading the settings', () => {
     ],
     [['--pairing-window-minutes', '2'], { TAMRIN_SERVICE_PAIRING_WINDOW_MINUTES: '30' }, { pairingWindowMinutes: 2 }],
     [['--body-limit-mb', '1'], {}, { bodyLimitBytes: 1024 * 1024 }],
+    [[], { TAMRIN_SERVICE_SYNC_TIMEOUT_SECONDS: '5' }, { syncTimeoutSeconds: 5 }],
+    [['--sync-timeout-seconds=0.5'], { TAMRIN_SERVICE_SYNC_TIMEOUT_SECONDS: '5' }, { syncTimeoutSeconds: 0.5 }],
     [
       [],
       {},
@@ -65,6 +67,7 @@ describe('reading the settings', () => {
     [['--max-connections-per-address', '2.5']],
     [['--headers-timeout-seconds', '-1']],
     [['--headers-timeout-seconds', '30', '--request-timeout-seconds', '20']],
+    [['--sync-timeout-seconds', '0']],
   ])('refuses %j', (argv) => {
     expect(() => readSettings(argv, {})).toThrow();
   });

@@ -12,6 +12,7 @@ export interface ServiceSettings {
   /** Origins admitted beyond the app's own. */
   allowedOrigins: string[];
   pairingWindowMinutes: number;
+  syncTimeoutSeconds: number;
   bodyLimitBytes: number;
   /** The API's connections: how many it holds open and how long one may take to send its request. */
   connectionLimits: ConnectionLimits;
@@ -44,6 +45,7 @@ export const DEFAULT_SETTINGS: Readonly<ServiceSettings> = {
   appOrigins: appOrigins({}),
   allowedOrigins: [],
   pairingWindowMinutes: 10,
+  syncTimeoutSeconds: 60,
   bodyLimitBytes: 50 * 1024 * 1024,
   // Far below the descriptors a process gets (Node raises its soft limit to the hard one), and far
   // above what the phones of one office open; a 50 MB photo upload over a slow network gets two minutes.
@@ -83,6 +85,11 @@ const SOURCES: readonly SettingSource[] = [
     flag: '--pairing-window-minutes',
     env: 'TAMRIN_SERVICE_PAIRING_WINDOW_MINUTES',
     apply: (s, t) => (s.pairingWindowMinutes = positiveNumber(t, '--pairing-window-minutes')),
+  },
+  {
+    flag: '--sync-timeout-seconds',
+    env: 'TAMRIN_SERVICE_SYNC_TIMEOUT_SECONDS',
+    apply: (s, t) => (s.syncTimeoutSeconds = positiveNumber(t, '--sync-timeout-seconds')),
   },
   {
     flag: '--body-limit-mb',

@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { errorHandler } from '../http/error-handler';
+import { remoteAddress } from '../http/remote-address';
 import { requestLog } from '../http/request-log';
 import { routingPath } from '../http/request-path';
 import type { LogSink } from '../logging';
@@ -36,7 +37,9 @@ export function createApiApp(options: ApiAppOptions): Hono<ApiEnv> {
   app.route('/api/v1', pairingRoutes(options.pairing, options.allowedOrigins));
 
   app.use('/api/v1/*', async (c, next) => {
-    c.set('device', options.pairing.authenticate(c.req.query('pairId')));
+    const device = options.pairing.authenticate(c.req.query('pairId'));
+    options.pairing.seen(device, remoteAddress(c));
+    c.set('device', device);
     await next();
   });
   app.route('/api/v1/sync', syncRoutes(options.sync));

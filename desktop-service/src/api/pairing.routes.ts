@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { ServiceInfoDto } from '../../../src/app/shared-wire';
 import type { PairingService } from '../pairing/pairing.service';
 import type { ApiEnv } from './api-env';
+import { remoteAddress } from '../http/remote-address';
 import { ServiceError } from '../service-error';
 import { deviceNameFromQuery } from './device-name';
 import { isOwnHost } from './own-host';
@@ -27,7 +28,7 @@ export function pairingRoutes(pairing: PairingService, allowedOrigins: readonly 
     const url = c.req.url;
     const queryStart = url.indexOf('?');
     const rawQuery = queryStart < 0 ? '' : url.slice(queryStart + 1).split('#')[0];
-    return c.json(pairing.pair(deviceNameFromQuery(rawQuery)).toJSON());
+    return c.json(pairing.pair(deviceNameFromQuery(rawQuery), remoteAddress(c)).toJSON());
   });
 
   return routes;

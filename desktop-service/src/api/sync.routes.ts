@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { readJsonBody } from '../http/json-body';
 import { requireGuid } from '../http/guid-param';
+import { remoteAddress } from '../http/remote-address';
 import type { SyncService } from '../sync/sync.service';
 import type { ApiEnv } from './api-env';
 
@@ -11,7 +12,7 @@ export function syncRoutes(sync: SyncService): Hono<ApiEnv> {
     requireGuid(c.req.query('syncId'), 'syncId');
 
   routes.post('/request', async (c) => {
-    sync.request(c.get('device'), await readJsonBody(c));
+    sync.request(c.get('device'), await readJsonBody(c), remoteAddress(c));
     return c.body(null, 204);
   });
 

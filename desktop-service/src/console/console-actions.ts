@@ -3,8 +3,10 @@ import { requireGuid } from '../http/guid-param';
 import type { PairingService, PairingWindowState } from '../pairing/pairing.service';
 import { ServiceError } from '../service-error';
 import type { ClientSettings, ClientSettingsStore } from '../store/client-settings.store';
+import type { DeviceRecord } from '../store/device.store';
 import type { ObjectStore } from '../store/object.store';
 import type { StateChanges } from '../store/state-changes';
+import type { SessionEndReason } from '../store/sync.store';
 import type { ConflictHistory } from '../sync/conflict-history';
 import { KIND_NAMES } from '../sync/kind-names';
 import type { SyncProgress, SyncService } from '../sync/sync.service';
@@ -14,15 +16,24 @@ import { storedTree, type TreeNode } from './stored-tree';
 export interface DeviceView {
   id: string;
   name: string;
+  /** The address the pairing request came from; null for a device paired before addresses were kept. */
+  address: string | null;
   pairedAt: string;
   revoked: boolean;
+  /** The device's last request with its pair id and its address then. */
+  lastSeenAt: string | null;
+  lastSeenFrom: string | null;
 }
 
 export interface SyncRequestView {
   syncId: string;
   deviceId: string;
   deviceName: string;
+  /** The address the request came from. */
+  address: string | null;
   status: string;
+  /** Why a `Failed` session ended early, if it did: "cancelled", "timed-out", "revoked" or "replaced". */
+  endReason: SessionEndReason | null;
   requestedAt: string;
   offeredObjects: number;
   progress: SyncProgress;
@@ -84,9 +95,7 @@ export class ConsoleActions {
   }
 
   devices(): DeviceView[] {
-    return this.pairing
-      .listDevices()
-      .map((d) => ({ id: d.id, name: d.name, pairedAt: d.pairedAt, revoked: d.revokedAt !== null }));
+    return this.pairing.listDevices().map(deviceView);
   }
 
   /** Revoking also ends what the device left running, so that no session of it waits for good. */
@@ -97,16 +106,32 @@ export class ConsoleActions {
       this.sync.endSessionsOf(revoked.id);
       return revoked;
     });
-    return { id: device.id, name: device.name, pairedAt: device.pairedAt, revoked: true };
+    return deviceView(device);
+  }
+
+  /**
+   * Takes a device off the list, revoking it first if it is still paired. Its record stays, so that the
+   * sync requests and conflicts of the past still name it.
+   */
+  removeDevice(deviceId: string): DeviceView {
+    const device = this.changes.atomically(() => {
+      const removed = this.pairing.remove(requireGuid(deviceId, 'id'));
+      this.changes.between('revoke');
+      this.sync.endSessionsOf(removed.id);
+      return removed;
+    });
+    return deviceView(device);
   }
 
   syncRequests(): SyncRequestView[] {
-    const names = new Map(this.pairing.listDevices().map((d) => [d.id, d.name]));
+    const names = new Map(this.pairing.allDevices().map((d) => [d.id, d.name]));
     return this.sync.sessions().map((s) => ({
       syncId: s.syncId,
       deviceId: s.deviceId,
       deviceName: names.get(s.deviceId) ?? '',
+      address: s.requestedFrom,
       status: s.status,
+      endReason: s.endReason,
       requestedAt: s.requestedAt,
       offeredObjects: SyncRequestDto.fromJS(s.request).objectsAppToService?.length ?? 0,
       progress: this.sync.progress(s.syncId),
@@ -144,7 +169,7 @@ export class ConsoleActions {
 
   /** Uploads that replaced a version their device had not seen, newest first. */
   conflicts(): ConflictView[] {
-    const names = new Map(this.pairing.listDevices().map((d) => [d.id, d.name]));
+    const names = deviceLabels(this.pairing.allDevices());
     return this.history.list().map((c) => ({
       id: c.id,
       objectId: c.objectId,
@@ -175,4 +200,28 @@ export class ConsoleActions {
     const payload = qrPayload(addresses);
     return { payload, addresses, svg: await qrSvg(payload) };
   }
+}
+
+const deviceView = (d: DeviceRecord): DeviceView => ({
+  id: d.id,
+  name: d.name,
+  address: d.pairedFrom,
+  pairedAt: d.pairedAt,
+  revoked: d.revokedAt !== null,
+  lastSeenAt: d.lastSeenAt,
+  lastSeenFrom: d.lastSeenFrom,
+});
+
+/** Each device's name, with its address where another device has the same name, so that the two differ. */
+function deviceLabels(devices: readonly DeviceRecord[]): Map<string, string> {
+  const count = new Map<string, number>();
+  for (const d of devices) {
+    count.set(d.name, (count.get(d.name) ?? 0) + 1);
+  }
+  return new Map(
+    devices.map((d) => {
+      const address = d.lastSeenFrom ?? d.pairedFrom;
+      return [d.id, count.get(d.name)! > 1 && address !== null ? `${d.name} (${address})` : d.name];
+    }),
+  );
 }

@@ -1,4 +1,4 @@
-import { Hono, type Context } from 'hono';
+import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { errorHandler } from '../http/error-handler';
 import { readJsonBody } from '../http/json-body';
 import { requestLog } from '../http/request-log';
@@ -7,8 +7,16 @@ import type { ClientSettings } from '../store/client-settings.store';
 import type { ConsoleActions } from './console-actions';
 import { CONSOLE_PAGE } from './console-page';
 import { consoleToken } from './console-token';
+import { FAVICON_SVG } from './favicon';
 import { sameOriginGuard } from './same-origin-guard';
 import { treeToJson } from './tree-json';
+
+/** No page of another origin, another port of this PC included, may show the console in a frame and trick a click. */
+const noFraming: MiddlewareHandler = async (c, next) => {
+  await next();
+  c.header('Content-Security-Policy', "frame-ancestors 'none'");
+  c.header('X-Frame-Options', 'DENY');
+};
 
 const jsonText = (c: Context, text: string) => c.body(text, 200, { 'Content-Type': 'application/json; charset=UTF-8' });
 
@@ -21,10 +29,15 @@ export function createConsoleApp(
 ): Hono {
   const app = new Hono();
   app.use(requestLog('console', log));
+  app.use(noFraming);
   app.use(sameOriginGuard(consolePort));
-  app.use(consoleToken(token, consolePort));
+  app.use(consoleToken(token, () => `http://127.0.0.1:${consolePort()}`));
 
   app.get('/', (c) => c.html(CONSOLE_PAGE));
+  const favicon = (c: Context) =>
+    c.body(FAVICON_SVG, 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=86400' });
+  app.get('/favicon.svg', favicon);
+  app.get('/favicon.ico', favicon);
   app.get('/console/qr.svg', async (c) => c.body((await actions.qr()).svg, 200, { 'Content-Type': 'image/svg+xml' }));
 
   const api = new Hono();
@@ -44,6 +57,7 @@ export function createConsoleApp(
   api.post('/pairing-window/close', (c) => c.json(actions.closePairingWindow()));
   api.get('/devices', (c) => c.json(actions.devices()));
   api.post('/devices/:id/revoke', (c) => c.json(actions.revokeDevice(c.req.param('id'))));
+  api.post('/devices/:id/remove', (c) => c.json(actions.removeDevice(c.req.param('id'))));
   api.get('/sync-requests', (c) => c.json(actions.syncRequests()));
   api.post('/sync-requests/:syncId/accept', (c) => c.json(actions.acceptSync(c.req.param('syncId')).toJSON()));
   api.post('/sync-requests/:syncId/decline', (c) => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { newGuid } from '../../../src/app/shared-wire';
 import { startHarness, type Harness } from '../service-harness';
 import { CONSOLE_PAGE } from './console-page';
 
@@ -37,6 +38,10 @@ class FakeElement {
 
 interface Page {
   byId(id: string): FakeElement;
+  /** The address the tab shows now. */
+  address(): string;
+  /** What the tab keeps in its session storage. */
+  stored(): [string, string][];
   buttons(text: string): FakeElement[];
   confirmations: string[];
   answerConfirm: boolean;
@@ -64,17 +69,18 @@ async function openPage(): Promise<Page> {
   };
   const pending: Promise<unknown>[] = [];
   const fetchFromPage = (path: string, init?: RequestInit) => {
-    // The browser sends the console's cookie with every request of the page.
-    const answer = fetch(h.service.consoleUrl + path, {
-      ...init,
-      headers: { ...(init?.headers as Record<string, string>), Cookie: h.consoleCookie },
-    });
+    const answer = fetch(h.service.consoleUrl + path, init);
     pending.push(answer.then((r) => r.clone().text()));
     return answer;
   };
   let refreshTimer: (() => Promise<void>) | undefined;
+  // The tab opened at the start line's address.
+  const location = { href: h.service.consoleAddress };
+  const stored = new Map<string, string>();
   const page: Page = {
     byId: (id) => elements.get(id)!,
+    address: () => location.href,
+    stored: () => [...stored],
     buttons: (text) =>
       [...elements.values()].flatMap((e) => e.find((x) => x.tagName === 'button' && x.textContent === text)),
     confirmations: [],
@@ -94,8 +100,30 @@ async function openPage(): Promise<Page> {
       await new Promise((resolve) => setTimeout(resolve, 0));
     }
   };
-  const run = new Function('document', 'fetch', 'setInterval', 'confirm', script);
-  run(document, fetchFromPage, (callback: () => Promise<void>) => (refreshTimer = callback), confirm);
+  const sessionStorage = {
+    getItem: (key: string) => stored.get(key) ?? null,
+    setItem: (key: string, value: string) => stored.set(key, value),
+  };
+  const history = { replaceState: (_state: unknown, _title: string, url: string) => (location.href = url) };
+  const run = new Function(
+    'document',
+    'fetch',
+    'setInterval',
+    'confirm',
+    'location',
+    'sessionStorage',
+    'history',
+    script,
+  );
+  run(
+    document,
+    fetchFromPage,
+    (callback: () => Promise<void>) => (refreshTimer = callback),
+    confirm,
+    location,
+    sessionStorage,
+    history,
+  );
   await settle();
   return page;
 }
@@ -126,7 +154,7 @@ describe('the console page', () => {
     expect((await h.api('/api/v1/pair?device=Pixel%208')).status).toBe(200);
     await page.refresh();
     expect(page.byId('window-state').text).toBe(
-      'Kopplungsfenster geschlossen, weil das Gerät „Pixel 8“ gekoppelt wurde.',
+      'Kopplungsfenster geschlossen, weil das Gerät „Pixel 8“ (127.0.0.1) gekoppelt wurde.',
     );
     expect([page.byId('open-window').disabled, page.byId('close-window').disabled]).toEqual([false, true]);
 
@@ -149,5 +177,67 @@ describe('the console page', () => {
     await click(page, revoke);
     expect(h.service.console.devices()[0].revoked).toBe(true);
     expect(page.buttons('Widerrufen')).toEqual([]);
+  });
+
+  it('takes the token out of the address, keeps it for the tab and sends it with every call', async () => {
+    const page = await openPage();
+    expect(page.address()).toBe('/');
+    expect(page.stored()).toEqual([['konsole-token', h.service.consoleToken]]);
+    expect(page.byId('error').text).toBe('');
+    expect(page.byId('devices').text).toBe('Keine Geräte gekoppelt.');
+  });
+
+  it('offers "Nicht Ihr Gerät? Kopplung aufheben" beside the device that closed the window and revokes it on yes', async () => {
+    await h.pairDevice('SM-S918B');
+    const page = await openPage();
+    const [notMine] = page.buttons('Nicht Ihr Gerät? Kopplung aufheben');
+    expect(page.byId('paired-check').children).toEqual([notMine]);
+
+    await click(page, notMine);
+    expect(page.confirmations).toEqual([expect.stringContaining('„SM-S918B“ (127.0.0.1)')]);
+    expect(h.service.console.devices()[0].revoked).toBe(true);
+    expect(page.byId('paired-check').text).toBe('Die Kopplung dieses Geräts ist aufgehoben.');
+  });
+
+  it('shows each device with its address and when it was last seen, and removes a row on yes', async () => {
+    await h.pairDevice('Pixel 8');
+    const page = await openPage();
+    const [row] = page.byId('devices').children as FakeElement[];
+    const cells = row.children as FakeElement[];
+    expect(cells[0].text).toBe('Pixel 8 127.0.0.1');
+    expect(cells[2].text).toMatch(/^\d+\.\d+\.\d{4}, \d+:\d+:\d+$/);
+    expect(cells[3].text).toBe('Aktiv');
+
+    page.answerConfirm = false;
+    await click(page, page.buttons('Entfernen')[0]);
+    expect(h.service.console.devices()).toHaveLength(1);
+    page.answerConfirm = true;
+    await click(page, page.buttons('Entfernen')[0]);
+    expect(page.confirmations[1]).toBe(
+      'Gerät „Pixel 8“ (127.0.0.1) entfernen? Seine Kopplung wird dabei aufgehoben; es kann danach nicht mehr synchronisieren.',
+    );
+    expect(h.service.console.devices()).toEqual([]);
+    expect(page.byId('devices').text).toBe('Keine Geräte gekoppelt.');
+  });
+
+  it('offers "Annehmen" only while the device waits, and shows a request it cancelled as such', async () => {
+    const pairId = await h.pairDevice('Pixel 8');
+    const syncId = newGuid();
+    await h.api(`/api/v1/sync/request?pairId=${pairId}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ SyncId: syncId, ObjectsAppToService: [] }),
+    });
+    const page = await openPage();
+    const status = () => page.byId('syncs').find((e) => e.className === 'status')[0].text;
+    expect(status()).toBe('Wartet auf Antwort');
+    expect(page.buttons('Annehmen')).toHaveLength(1);
+    expect(page.buttons('Nicht Ihr Gerät? Kopplung aufheben')).toHaveLength(2);
+
+    await h.api(`/api/v1/sync/cancel?syncId=${syncId}&pairId=${pairId}`);
+    await page.refresh();
+    expect(status()).toBe('Vom Gerät abgebrochen');
+    expect(page.buttons('Annehmen')).toEqual([]);
+    expect(page.buttons('Ablehnen')).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import { request as httpRequest } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, type Harness } from '../service-harness';
+import { newGuid } from '../../../src/app/shared-wire';
 import { QR_MARKER } from './qr-payload';
 
 let h: Harness;
@@ -26,7 +27,7 @@ function rawRequest(method: string, path: string, headers: Record<string, string
 
 describe('console page', () => {
   it('serves the German page with its buttons', async () => {
-    const answer = await fetch(h.service.consoleUrl + '/', { headers: { Cookie: h.consoleCookie } });
+    const answer = await fetch(h.service.consoleAddress);
     const html = await answer.text();
     expect(answer.headers.get('content-type')).toContain('text/html');
     expect(html).toContain('lang="de"');
@@ -50,7 +51,7 @@ describe('cross-site protection', () => {
   const open = (headers: Record<string, string>) =>
     fetch(h.service.consoleUrl + '/console/api/pairing-window/open', {
       method: 'POST',
-      headers: { ...headers, Cookie: h.consoleCookie },
+      headers: { ...headers, ...h.consoleAuth },
     });
 
   it.each([
@@ -77,44 +78,67 @@ describe('cross-site protection', () => {
   });
 
   it('refuses a request under a foreign host name', async () => {
-    const cookie = { Cookie: h.consoleCookie };
-    expect(await rawRequest('GET', '/console/api/devices', { ...cookie, Host: 'attacker.example:80' })).toBe(403);
-    expect(
-      await rawRequest('GET', '/console/api/devices', { ...cookie, Host: new URL(h.service.consoleUrl).host }),
-    ).toBe(200);
+    const auth = h.consoleAuth;
+    expect(await rawRequest('GET', '/console/api/devices', { ...auth, Host: 'attacker.example:80' })).toBe(403);
+    expect(await rawRequest('GET', '/console/api/devices', { ...auth, Host: new URL(h.service.consoleUrl).host })).toBe(
+      200,
+    );
   });
 });
 
 describe('the console token', () => {
   const port = () => new URL(h.service.consoleUrl).port;
   const token = () => h.service.consoleToken;
+  const header = (value: string) => ({ [h.service.consoleTokenHeader]: value });
 
   it.each<[string, string, () => string, () => Record<string, string>]>([
-    ['no cookie', 'GET', () => '/', () => ({})],
-    ['no cookie', 'GET', () => '/console/api/state', () => ({})],
-    ['no cookie', 'POST', () => '/console/api/pairing-window/open', () => ({ 'Content-Type': 'application/json' })],
-    ['a wrong cookie', 'GET', () => '/console/api/devices', () => ({ Cookie: `konsole_${port()}=falsch` })],
-    ['the cookie of another port', 'GET', () => '/console/api/devices', () => ({ Cookie: `konsole_1=${token()}` })],
-    ['a wrong token in the address', 'GET', () => '/?token=falsch', () => ({})],
-    ['the token on another path', 'GET', () => `/console/api/devices?token=${token()}`, () => ({})],
-  ])('answers 401 to a request with %s (%s)', async (_case, method, path, headers) => {
+    ['no header', 'GET', () => '/console/api/state', () => ({})],
+    ['no header', 'GET', () => '/console/qr.svg', () => ({})],
+    ['no header', 'POST', () => '/console/api/pairing-window/open', () => ({ 'Content-Type': 'application/json' })],
+    ['a wrong header', 'GET', () => '/console/api/devices', () => header('falsch')],
+    [
+      'the token as the cookie it once was',
+      'GET',
+      () => '/console/api/devices',
+      () => ({ Cookie: `konsole_${port()}=${token()}` }),
+    ],
+    ['the token in the address of a JSON endpoint', 'GET', () => `/console/api/devices?token=${token()}`, () => ({})],
+  ])('answers 401 in JSON to a request with %s (%s)', async (_case, method, path, headers) => {
     h.service.console.closePairingWindow();
     const answer = await fetch(h.service.consoleUrl + path(), { method, headers: headers(), redirect: 'manual' });
     expect(answer.status).toBe(401);
-    expect(answer.headers.get('set-cookie')).toBeNull();
+    expect(Object.keys(await answer.json())).toEqual(['error']);
     expect(h.service.console.pairingWindow().open).toBe(false);
   });
 
-  it('sets the token as an HttpOnly, SameSite=Strict cookie on the first visit and leads to the page', async () => {
+  it.each([
+    ['without a token', () => '/', 'Die Konsole öffnet sich nur über die Adresse'],
+    ['with a wrong token', () => '/?token=falsch', 'Der Zugangsschlüssel in dieser Adresse gilt nicht.'],
+    ['with the token of an earlier start', () => `/?token=${'x'.repeat(token().length)}`, 'gilt nicht'],
+  ])(
+    'answers the page address %s with a short German page that names the start line (401)',
+    async (_case, path, text) => {
+      const answer = await fetch(h.service.consoleUrl + path());
+      expect(answer.status).toBe(401);
+      expect(answer.headers.get('content-type')).toContain('text/html');
+      const html = await answer.text();
+      expect(html).toContain('lang="de"');
+      expect(html).toContain(text);
+      expect(html).toContain(`Konsole: ${h.service.consoleUrl}/?token=…`);
+      expect(html).not.toContain(token());
+      expect(html).not.toContain('Kopplungsfenster');
+    },
+  );
+
+  it("serves the page at the start line's address without setting a cookie, and every call with the header", async () => {
     expect(h.service.consoleAddress).toBe(`${h.service.consoleUrl}/?token=${h.service.consoleToken}`);
-    const answer = await fetch(h.service.consoleAddress, { redirect: 'manual' });
-    expect(answer.status).toBe(303);
-    expect(answer.headers.get('location')).toBe('/');
-    expect(answer.headers.get('set-cookie')).toBe(
-      `konsole_${port()}=${h.service.consoleToken}; Path=/; HttpOnly; SameSite=Strict`,
-    );
-    const page = await fetch(h.service.consoleUrl + '/', { headers: { Cookie: h.consoleCookie } });
+    const page = await fetch(h.service.consoleAddress, { redirect: 'manual' });
     expect(page.status).toBe(200);
+    expect(page.headers.get('set-cookie')).toBeNull();
+    expect(await page.text()).not.toContain(token());
+    const state = await fetch(h.service.consoleUrl + '/console/api/state', { headers: header(token()) });
+    expect(state.status).toBe(200);
+    expect(state.headers.get('set-cookie')).toBeNull();
     expect(h.logLines.join('\n')).not.toContain(h.service.consoleToken);
   });
 
@@ -126,6 +150,58 @@ describe('the console token', () => {
     } finally {
       await other.service.close();
     }
+  });
+});
+
+describe('framing', () => {
+  it.each<[string, string, () => string, () => Record<string, string>]>([
+    ['the page', 'GET', () => `/?token=${h.service.consoleToken}`, () => ({})],
+    ['the notice without a token', 'GET', () => '/', () => ({})],
+    ['a JSON answer', 'GET', () => '/console/api/devices', () => h.consoleAuth],
+    ['a JSON refusal without the token', 'GET', () => '/console/api/devices', () => ({})],
+    ['an unknown path', 'GET', () => '/console/api/nichts', () => h.consoleAuth],
+    [
+      'a refused change',
+      'POST',
+      () => '/console/api/pairing-window/open',
+      () => ({ ...h.consoleAuth, 'Content-Type': 'text/plain' }),
+    ],
+    [
+      'a failed action',
+      'POST',
+      () => `/console/api/devices/${newGuid()}/revoke`,
+      () => ({ ...h.consoleAuth, 'Content-Type': 'application/json' }),
+    ],
+    ['the favicon', 'GET', () => '/favicon.ico', () => ({})],
+  ])('forbids framing on %s', async (_case, method, path, headers) => {
+    const answer = await fetch(h.service.consoleUrl + path(), { method, headers: headers() });
+    expect(answer.headers.get('content-security-policy')).toBe("frame-ancestors 'none'");
+    expect(answer.headers.get('x-frame-options')).toBe('DENY');
+  });
+
+  it('forbids framing on a request under a foreign host name too', async () => {
+    const url = new URL(h.service.consoleUrl);
+    const headers = await new Promise<Record<string, unknown>>((resolve, reject) => {
+      const req = httpRequest(
+        { host: url.hostname, port: url.port, path: '/', headers: { Host: 'attacker.example' } },
+        (res) => {
+          res.resume();
+          resolve({ status: res.statusCode, ...res.headers });
+        },
+      );
+      req.on('error', reject);
+      req.end();
+    });
+    expect(headers).toMatchObject({ status: 403, 'x-frame-options': 'DENY' });
+  });
+});
+
+describe('favicon', () => {
+  it.each([['/favicon.ico'], ['/favicon.svg']])('answers %s without the token, as an SVG picture', async (path) => {
+    const answer = await fetch(h.service.consoleUrl + path);
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await answer.text()).toMatch(/^<svg[\s\S]*<\/svg>\s*$/);
   });
 });
 

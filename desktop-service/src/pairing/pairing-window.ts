@@ -1,7 +1,14 @@
+/** The device whose pairing closed the window, as the PC user is to tell it apart from others. */
+export interface PairedDevice {
+  id: string;
+  name: string;
+  address: string;
+}
+
 /** The span during which a device may pair; opened by the PC user, closed by time or by the first pairing. */
 export class PairingWindow {
   private closesAt: number | null = null;
-  private closedByPairingOf: string | null = null;
+  private closedByPairingOf: PairedDevice | null = null;
 
   constructor(
     private readonly lengthMinutes: number,
@@ -19,13 +26,13 @@ export class PairingWindow {
   }
 
   /** The first pairing closes the window; the PC user is told which device it was. */
-  closeAfterPairing(deviceName: string): void {
+  closeAfterPairing(device: PairedDevice): void {
     this.close();
-    this.closedByPairingOf = deviceName;
+    this.closedByPairingOf = device;
   }
 
   /** The device whose pairing closed the window, until the window is opened or closed again. */
-  pairedDevice(): string | null {
+  pairedDevice(): PairedDevice | null {
     return this.isOpen() ? null : this.closedByPairingOf;
   }
 

@@ -9,7 +9,13 @@ export interface PairingWindowState {
   closesAt: string | null;
   /** The device whose pairing closed the window; null when it closed otherwise or is open. */
   pairedDevice: string | null;
+  /** That device's id and the address its pairing request came from. */
+  pairedDeviceId: string | null;
+  pairedFrom: string | null;
 }
+
+/** A device's requests write its "last seen" at most this often, not at every poll. */
+const SEEN_WRITE_INTERVAL_MS = 5_000;
 
 /** Hands out pair ids while the window is open and tells which device a pair id belongs to. */
 export class PairingService {
@@ -18,25 +24,41 @@ export class PairingService {
   constructor(
     private readonly devices: DeviceStore,
     windowMinutes: number,
+    private readonly now: () => number = Date.now,
   ) {
-    this.window = new PairingWindow(windowMinutes);
+    this.window = new PairingWindow(windowMinutes, now);
   }
 
   windowState(): PairingWindowState {
+    const paired = this.window.pairedDevice();
     return {
       open: this.window.isOpen(),
       closesAt: this.window.closesAtIso(),
-      pairedDevice: this.window.pairedDevice(),
+      pairedDevice: paired?.name ?? null,
+      pairedDeviceId: paired?.id ?? null,
+      pairedFrom: paired?.address ?? null,
     };
   }
 
-  pair(deviceName: string): PairInfoDto {
+  /**
+   * A pairing request names only a model, so a phone that pairs again is known by its model and its
+   * address: when exactly one active device has both, the new pair id replaces that device's old one and
+   * it keeps its data; in any other case a new device is added, and the console shows both.
+   */
+  pair(deviceName: string, address: string): PairInfoDto {
     if (!this.window.isOpen()) {
       throw new ServiceError('forbidden', 'Das Kopplungsfenster ist geschlossen. Bitte am PC öffnen.');
     }
     const pairId = newGuid();
-    const device = this.devices.add(newGuid(), deviceName, hashPairId(pairId), new Date().toISOString());
-    this.window.closeAfterPairing(device.name);
+    const at = new Date(this.now()).toISOString();
+    const same = this.devices
+      .list()
+      .filter((d) => d.revokedAt === null && d.name === deviceName && (d.lastSeenFrom ?? d.pairedFrom) === address);
+    const device =
+      same.length === 1
+        ? this.devices.repair(same[0].id, hashPairId(pairId), at, address)
+        : this.devices.add(newGuid(), deviceName, hashPairId(pairId), at, address);
+    this.window.closeAfterPairing({ id: device.id, name: device.name, address });
     return new PairInfoDto({ deviceName: device.name, pairId });
   }
 
@@ -55,16 +77,39 @@ export class PairingService {
     return device;
   }
 
+  /** Notes a request of the device, for "zuletzt gesehen" on the console. */
+  seen(device: DeviceRecord, address: string): void {
+    const now = this.now();
+    const last = device.lastSeenAt === null ? Number.NaN : Date.parse(device.lastSeenAt);
+    if (device.lastSeenFrom === address && now - last < SEEN_WRITE_INTERVAL_MS) {
+      return;
+    }
+    this.devices.markSeen(device.id, new Date(now).toISOString(), address);
+  }
+
+  /** The devices the console lists, removed ones left out. */
   listDevices(): DeviceRecord[] {
     return this.devices.list();
   }
 
+  /** Every device ever paired, for the names of the history. */
+  allDevices(): DeviceRecord[] {
+    return this.devices.listAll();
+  }
+
   revoke(deviceId: string): DeviceRecord {
     const device = this.devices.get(deviceId);
-    if (!device) {
+    if (!device || device.removedAt !== null) {
       throw new ServiceError('not-found', 'Unbekanntes Gerät.');
     }
-    this.devices.revoke(deviceId, new Date().toISOString());
+    this.devices.revoke(deviceId, new Date(this.now()).toISOString());
     return this.devices.get(deviceId)!;
+  }
+
+  /** Revokes the device (if it is not yet) and takes its row off the list. */
+  remove(deviceId: string): DeviceRecord {
+    const device = this.revoke(deviceId);
+    this.devices.remove(deviceId, new Date(this.now()).toISOString());
+    return { ...device, removedAt: this.devices.get(deviceId)!.removedAt };
   }
 }

@@ -11,7 +11,11 @@ CREATE TABLE IF NOT EXISTS devices (
   name TEXT NOT NULL,
   pair_id_hash TEXT NOT NULL UNIQUE,
   paired_at TEXT NOT NULL,
-  revoked_at TEXT
+  revoked_at TEXT,
+  paired_from TEXT,
+  last_seen_at TEXT,
+  last_seen_from TEXT,
+  removed_at TEXT
 );
 CREATE TABLE IF NOT EXISTS objects (
   id TEXT PRIMARY KEY,
@@ -46,7 +50,10 @@ CREATE TABLE IF NOT EXISTS syncs (
   requested_at TEXT NOT NULL,
   request_json TEXT NOT NULL,
   manifest_json TEXT,
-  in_progress_seen INTEGER NOT NULL DEFAULT 0
+  in_progress_seen INTEGER NOT NULL DEFAULT 0,
+  requested_from TEXT,
+  device_seen_at INTEGER,
+  end_reason TEXT
 );
 CREATE TABLE IF NOT EXISTS sync_objects (
   sync_id TEXT NOT NULL,
@@ -103,6 +110,13 @@ export function openDatabase(file: string): ServiceDatabase {
     hash: 'TEXT',
     written_by: 'TEXT',
   });
+  addMissingColumns(db, 'devices', {
+    paired_from: 'TEXT',
+    last_seen_at: 'TEXT',
+    last_seen_from: 'TEXT',
+    removed_at: 'TEXT',
+  });
+  addMissingColumns(db, 'syncs', { requested_from: 'TEXT', device_seen_at: 'INTEGER', end_reason: 'TEXT' });
   carryOverFolderPhotos(db);
   return db;
 }

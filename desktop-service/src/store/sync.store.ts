@@ -1,8 +1,14 @@
-import { SyncObjectStatus, type SyncManifestStatus, type SyncObjectDtoType } from '../../../src/app/shared-wire';
+import { SyncManifestStatus, SyncObjectStatus, type SyncObjectDtoType } from '../../../src/app/shared-wire';
 import type { ServiceDatabase } from './database';
 
 /** Which list of the manifest an entry belongs to. */
 export type SyncDirection = 'AppToService' | 'ServiceToApp';
+
+/**
+ * Why a session ended before its end: the device cancelled it or went silent, the PC user revoked the
+ * device, or a newer request of the device took its place.
+ */
+export type SessionEndReason = 'cancelled' | 'timed-out' | 'revoked' | 'replaced';
 
 /** A session without its request and manifest, which grow with the number of objects. */
 export interface SyncSessionHeader {
@@ -14,6 +20,11 @@ export interface SyncSessionHeader {
   hasManifest: boolean;
   /** The device has been told `Accepted_InProgress` at least once. */
   inProgressSeen: boolean;
+  /** The address the request came from; null for a session stored before addresses were kept. */
+  requestedFrom: string | null;
+  /** The device's last call for this session, in milliseconds since 1970. */
+  deviceSeenAt: number | null;
+  endReason: SessionEndReason | null;
 }
 
 export interface SyncSessionRecord extends SyncSessionHeader {
@@ -37,6 +48,9 @@ interface SessionHeaderRow {
   requested_at: string;
   has_manifest: number;
   in_progress_seen: number;
+  requested_from: string | null;
+  device_seen_at: number | null;
+  end_reason: SessionEndReason | null;
 }
 
 interface SessionRow extends SessionHeaderRow {
@@ -47,7 +61,8 @@ interface SessionRow extends SessionHeaderRow {
 // `typeof` tells a stored manifest from none by the column's type alone; `IS NOT NULL` loads the whole text,
 // which made every device call cost more the more objects the sync holds.
 const HEADER_COLUMNS =
-  "sync_id, device_id, status, requested_at, typeof(manifest_json) <> 'null' AS has_manifest, in_progress_seen";
+  "sync_id, device_id, status, requested_at, typeof(manifest_json) <> 'null' AS has_manifest, in_progress_seen, " +
+  'requested_from, device_seen_at, end_reason';
 const OPEN_ENTRY_STATUSES = Object.values(SyncObjectStatus).filter((status) => status !== SyncObjectStatus.Transferred);
 
 interface EntryRow {
@@ -65,6 +80,9 @@ const toHeader = (row: SessionHeaderRow): SyncSessionHeader => ({
   requestedAt: row.requested_at,
   hasManifest: row.has_manifest === 1,
   inProgressSeen: row.in_progress_seen === 1,
+  requestedFrom: row.requested_from,
+  deviceSeenAt: row.device_seen_at,
+  endReason: row.end_reason,
 });
 
 const toSession = (row: SessionRow): SyncSessionRecord => ({
@@ -119,10 +137,23 @@ export class SyncStore {
     ).map(toHeader);
   }
 
-  insert(session: Omit<SyncSessionRecord, 'manifest' | 'hasManifest' | 'inProgressSeen'>): void {
+  insert(
+    session: Omit<SyncSessionRecord, 'manifest' | 'hasManifest' | 'inProgressSeen' | 'endReason' | 'deviceSeenAt'>,
+    deviceSeenAt: number,
+  ): void {
     this.db
-      .prepare('INSERT INTO syncs (sync_id, device_id, status, requested_at, request_json) VALUES (?, ?, ?, ?, ?)')
-      .run(session.syncId, session.deviceId, session.status, session.requestedAt, JSON.stringify(session.request));
+      .prepare(
+        'INSERT INTO syncs (sync_id, device_id, status, requested_at, request_json, requested_from, device_seen_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      )
+      .run(
+        session.syncId,
+        session.deviceId,
+        session.status,
+        session.requestedAt,
+        JSON.stringify(session.request),
+        session.requestedFrom,
+        deviceSeenAt,
+      );
   }
 
   delete(syncId: string): void {
@@ -132,6 +163,36 @@ export class SyncStore {
 
   setStatus(syncId: string, status: SyncManifestStatus): void {
     this.db.prepare('UPDATE syncs SET status = ? WHERE sync_id = ?').run(status, syncId);
+  }
+
+  /** Ends a session as `Failed`, saying why. */
+  end(syncId: string, reason: SessionEndReason): void {
+    this.db
+      .prepare('UPDATE syncs SET status = ?, end_reason = ? WHERE sync_id = ?')
+      .run(SyncManifestStatus.Failed, reason, syncId);
+  }
+
+  markDeviceSeen(syncId: string, at: number): void {
+    this.db.prepare('UPDATE syncs SET device_seen_at = ? WHERE sync_id = ?').run(at, syncId);
+  }
+
+  /**
+   * Ends every session in one of the `open` statuses whose device has not called since `before`: a request
+   * still waiting for the PC user as cancelled, an accepted or running one as timed out.
+   */
+  endSilent(open: readonly SyncManifestStatus[], before: number): void {
+    const marks = open.map(() => '?').join(', ');
+    this.db
+      .prepare(
+        `UPDATE syncs SET end_reason = CASE WHEN status = ? THEN 'cancelled' ELSE 'timed-out' END, status = ?
+         WHERE status IN (${marks}) AND device_seen_at < ?`,
+      )
+      .run(SyncManifestStatus.RequestFromDevice, SyncManifestStatus.Failed, ...open, before);
+  }
+
+  /** Sessions stored before their device's calls were noted count from `at` on. */
+  noteUnseenSince(at: number): void {
+    this.db.prepare('UPDATE syncs SET device_seen_at = ? WHERE device_seen_at IS NULL').run(at);
   }
 
   markInProgressSeen(syncId: string): void {

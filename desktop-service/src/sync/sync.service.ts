@@ -14,6 +14,7 @@ import type { DeviceRecord } from '../store/device.store';
 import type { ObjectStore } from '../store/object.store';
 import type { StateChanges } from '../store/state-changes';
 import type {
+  SessionEndReason,
   SyncDirection,
   SyncEntryRecord,
   SyncSessionHeader,
@@ -36,7 +37,23 @@ const FINAL_STATUSES: readonly string[] = [
 const OBJECT_TYPES: readonly string[] = Object.values(SyncObjectDtoType);
 const OBJECT_STATUSES: readonly string[] = Object.values(SyncObjectStatus);
 
+/** The statuses in which a session waits for its device, which polls its status every half second. */
+const OPEN_STATUSES = [
+  SyncManifestStatus.RequestFromDevice,
+  SyncManifestStatus.Accepted_WaitForDevice,
+  SyncManifestStatus.Accepted_InProgress,
+] as const;
+
+/** A session's "last seen" is written at most this often, not at every call of a transfer. */
+const SEEN_WRITE_INTERVAL_MS = 1_000;
+
 export const isFinalStatus = (status: string): boolean => FINAL_STATUSES.includes(status);
+
+/** The service's clock and how long a session may go without a call of its device. */
+export interface SessionTiming {
+  now: () => number;
+  timeoutMs: number;
+}
 
 export interface SyncProgress {
   total: number;
@@ -58,10 +75,13 @@ export class SyncService {
     private readonly changes: StateChanges,
     private readonly deviceObjects: DeviceObjectStore,
     private readonly conflicts: ConflictStore,
-  ) {}
+    private readonly timing: SessionTiming,
+  ) {
+    this.syncs.noteUnseenSince(this.timing.now());
+  }
 
   /** A new request of a device replaces its pending one and ends a running one as failed. */
-  request(device: DeviceRecord, body: unknown): void {
+  request(device: DeviceRecord, body: unknown, requestedFrom: string): void {
     checkRecord(SYNC_REQUEST_SCHEMA, body);
     const request = SyncRequestDto.fromJS(body);
     const offered = request.objectsAppToService ?? [];
@@ -81,17 +101,22 @@ export class SyncService {
         if (earlier.status === SyncManifestStatus.RequestFromDevice || earlier.syncId === syncId) {
           this.syncs.delete(earlier.syncId);
         } else if (!isFinalStatus(earlier.status)) {
-          this.syncs.setStatus(earlier.syncId, SyncManifestStatus.Failed);
+          this.syncs.end(earlier.syncId, 'replaced');
         }
       }
       this.changes.between('request');
-      this.syncs.insert({
-        syncId,
-        deviceId: device.id,
-        status: SyncManifestStatus.RequestFromDevice,
-        requestedAt: new Date().toISOString(),
-        request: request.toJSON(),
-      });
+      const now = this.timing.now();
+      this.syncs.insert(
+        {
+          syncId,
+          deviceId: device.id,
+          status: SyncManifestStatus.RequestFromDevice,
+          requestedAt: new Date(now).toISOString(),
+          request: request.toJSON(),
+          requestedFrom,
+        },
+        now,
+      );
     });
   }
 
@@ -261,7 +286,7 @@ export class SyncService {
   cancel(device: DeviceRecord, syncId: string): void {
     const session = this.sessionOf(device, syncId);
     if (!isFinalStatus(session.status)) {
-      this.syncs.setStatus(session.syncId, SyncManifestStatus.Failed);
+      this.syncs.end(session.syncId, 'cancelled');
     }
   }
 
@@ -271,12 +296,22 @@ export class SyncService {
       if (session.status === SyncManifestStatus.RequestFromDevice) {
         this.syncs.delete(session.syncId);
       } else if (!isFinalStatus(session.status)) {
-        this.syncs.setStatus(session.syncId, SyncManifestStatus.Failed);
+        this.syncs.end(session.syncId, 'revoked');
       }
     }
   }
 
+  /**
+   * The app tells the service nothing when its user cancels, nor when it gives up: a session whose device
+   * has stopped calling ends once the time limit has passed, a waiting request as cancelled, an accepted
+   * or running one as failed. Checked whenever a session is looked at, so no timer is needed.
+   */
+  endSilentSessions(): void {
+    this.syncs.endSilent(OPEN_STATUSES, this.timing.now() - this.timing.timeoutMs);
+  }
+
   sessions(): SyncSessionRecord[] {
+    this.endSilentSessions();
     return this.syncs.list();
   }
 
@@ -293,18 +328,40 @@ export class SyncService {
     return new ReadOnlyRule(storedPlacement, (clientId) => this.clients.get(clientId).readOnly);
   }
 
+  /** The device's session; a call of the device counts as a sign of life, unless the session had already timed out. */
   private sessionOf(device: DeviceRecord, syncId: string): SyncSessionHeader {
     const session = this.syncs.header(syncId);
     if (!session || session.deviceId !== device.id) {
       throw new ServiceError('not-found', 'Unbekannte Sync-Id.');
     }
+    if (isFinalStatus(session.status)) {
+      return session;
+    }
+    const now = this.timing.now();
+    const seenAt = session.deviceSeenAt ?? now;
+    if (now - seenAt > this.timing.timeoutMs) {
+      const reason: SessionEndReason =
+        session.status === SyncManifestStatus.RequestFromDevice ? 'cancelled' : 'timed-out';
+      this.syncs.end(session.syncId, reason);
+      return { ...session, status: SyncManifestStatus.Failed, endReason: reason };
+    }
+    if (session.deviceSeenAt === null || now - seenAt >= SEEN_WRITE_INTERVAL_MS) {
+      this.syncs.markDeviceSeen(session.syncId, now);
+    }
     return session;
   }
 
   private pendingSession(syncId: string): SyncSessionRecord {
+    this.endSilentSessions();
     const session = this.syncs.get(syncId);
     if (!session) {
       throw new ServiceError('not-found', 'Unbekannte Sync-Id.');
+    }
+    if (session.status === SyncManifestStatus.Failed && session.endReason === 'cancelled') {
+      throw new ServiceError(
+        'conflict',
+        'Das Gerät hat die Anfrage abgebrochen; sie kann nicht mehr angenommen werden.',
+      );
     }
     if (session.status !== SyncManifestStatus.RequestFromDevice) {
       throw new ServiceError('conflict', `Die Anfrage ist bereits beantwortet (${session.status}).`);
