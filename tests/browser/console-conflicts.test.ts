@@ -1,7 +1,9 @@
 import { randomUUID } from 'node:crypto';
 import { expect, test } from '@playwright/test';
 import { HttpDevice } from './support/http-device';
+import { solidPng } from './support/png';
 import { ReferenceService } from './support/reference-service';
+import { shoot } from './support/shoot';
 
 let service: ReferenceService;
 test.beforeEach(async () => {
@@ -12,9 +14,13 @@ test.afterEach(() => service.stop());
 const client = randomUUID();
 const unit = randomUUID();
 const hazard = randomUUID();
-const photo = Buffer.from(Array.from({ length: 900 }, (_, i) => (i * 13 + 7) & 0xff)).toString('base64');
+const photo = solidPng(48, 32, [30, 90, 200]);
+const newPhoto = solidPng(32, 48, [210, 60, 40]);
 
-/** Two devices holding one client both rename its hazard; "Pixel 8" syncs first, "iPad" replaces its rename unseen. */
+/**
+ * Two devices holding one client both rename its hazard; "Pixel 8" syncs first, "iPad" replaces its rename
+ * unseen and takes a new photo of it.
+ */
 async function bothRenameTheHazard(): Promise<{ first: HttpDevice; second: HttpDevice }> {
   const first = await HttpDevice.pair(service, 'Pixel 8');
   first.held = [
@@ -37,7 +43,11 @@ async function bothRenameTheHazard(): Promise<{ first: HttpDevice; second: HttpD
   expect(second.get(hazard)?.['Name']).toBe('Lärm');
 
   first.edit(hazard, { Name: 'Lärm am Ofen' });
-  second.edit(hazard, { Name: 'Lärm an der Knetmaschine' });
+  second.edit(hazard, {
+    Name: 'Lärm an der Knetmaschine',
+    HazardImagePath: '20240102_090000_img.jpg',
+    HazardImage: newPhoto,
+  });
   await first.sync();
   await second.sync();
   return { first, second };
@@ -59,15 +69,40 @@ test('"Konflikte" shows both versions of a hazard renamed on two devices and put
   const shown = (await facts.nth(3).textContent())!;
   const [day, month, year, hour, minute] = /^(\d+)\.(\d+)\.(\d{4}), (\d+):(\d+):\d+$/.exec(shown)!.slice(1).map(Number);
   expect(Math.abs(new Date(year, month - 1, day, hour, minute).getTime() - before)).toBeLessThan(2 * 60_000);
-  const upload = entry.locator('.upload');
-  const replaced = entry.locator('.replaced');
-  await expect(upload.locator('h3')).toHaveText('Hochgeladen von iPad');
-  await expect(upload.locator('pre')).toContainText('"Name": "Lärm an der Knetmaschine"');
-  await expect(replaced.locator('h3')).toHaveText('Ersetzt, von Pixel 8');
-  await expect(replaced.locator('pre')).toContainText('"Name": "Lärm am Ofen"');
-  // Photos are shown by their size only.
-  await expect(replaced.locator('pre')).toContainText(`"HazardImage": "(${photo.length} Zeichen)"`);
-  await expect(replaced.locator('pre')).not.toContainText(photo.slice(0, 40));
+  // Field by field: the uploaded value beside the replaced one, the differing fields marked.
+  const table = entry.locator('table.fields');
+  await expect(table.locator('thead th')).toHaveText(['Feld', 'Hochgeladen von iPad', 'Ersetzt, von Pixel 8']);
+  await expect(table.locator('tbody th')).toHaveText([
+    'Id',
+    'NodeId',
+    'Nameabweichend',
+    'HazardImageabweichend',
+    'HazardImagePathabweichend',
+  ]);
+  await expect(table.locator('tr.differs th')).toHaveText([/^Name/, /^HazardImage/, /^HazardImagePath/]);
+  await expect(entry.locator('p.summary')).toHaveText('3 Felder weichen ab: Name, HazardImage, HazardImagePath');
+  const name = table.locator('tr', { has: page.locator('th', { hasText: /^Nameabweichend$/ }) });
+  await expect(name.locator('td')).toHaveText(['Lärm an der Knetmaschine', 'Lärm am Ofen']);
+  const id = table.locator('tr', { has: page.locator('th', { hasText: /^Id$/ }) });
+  await expect(id.locator('td')).toHaveText([hazard, hazard]);
+  // Photos as thumbnails that the browser has drawn, at their own sizes; never their Base64 text.
+  const photos = table
+    .locator('tr', { has: page.locator('th', { hasText: /^HazardImageabweichend$/ }) })
+    .locator('img');
+  await expect(photos.first()).toHaveAttribute('alt', 'Foto HazardImage, hochgeladen');
+  await expect(photos.last()).toHaveAttribute('alt', 'Foto HazardImage, ersetzt');
+  await expect(photos.first()).toHaveAttribute('src', `data:image/png;base64,${newPhoto}`);
+  await expect(photos.last()).toHaveAttribute('src', `data:image/png;base64,${photo}`);
+  await expect
+    .poll(() =>
+      photos.evaluateAll((images: HTMLImageElement[]) => images.map((i) => [i.naturalWidth, i.naturalHeight])),
+    )
+    .toEqual([
+      [32, 48],
+      [48, 32],
+    ]);
+  await expect(entry).not.toContainText(photo.slice(0, 40));
+  await expect(entry.locator('pre')).toHaveCount(0);
 
   await entry.getByRole('button', { name: 'Ersetzte Fassung wiederherstellen' }).click();
   await expect(entry).toContainText('Wiederhergestellt am');
@@ -92,4 +127,30 @@ test('"Konflikte" says so when there are none', async ({ page }) => {
   await page.goto(service.consoleAddress);
   const section = page.locator('section', { has: page.getByRole('heading', { name: 'Konflikte' }) });
   await expect(section.locator('#conflicts')).toHaveText('Keine Konflikte.');
+});
+
+test('a conflict reads at desktop sizes', async ({ page }) => {
+  await bothRenameTheHazard();
+  for (const [width, height] of [
+    [1024, 768],
+    [1440, 900],
+  ]) {
+    await page.setViewportSize({ width, height });
+    await page.goto(service.consoleAddress);
+    const entry = page.locator('article.conflict');
+    await entry.scrollIntoViewIfNeeded();
+    await expect
+      .poll(() =>
+        entry
+          .locator('img')
+          .evaluateAll((images: HTMLImageElement[]) => images.every((i) => i.complete && i.naturalWidth > 0)),
+      )
+      .toBe(true);
+    // The field table fits its section: nothing is cut at the right.
+    const overflow = await entry.evaluate(
+      (article) => article.closest('section')!.scrollWidth - article.closest('section')!.clientWidth,
+    );
+    expect(overflow).toBeLessThanOrEqual(0);
+    await shoot(page, `console-conflict-${width}x${height}`);
+  }
 });

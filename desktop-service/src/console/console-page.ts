@@ -28,6 +28,7 @@ export const CONSOLE_PAGE = `<!doctype html>
   #qr svg { width: 14rem; height: 14rem; }
   pre { background: #f6f6f6; padding: .5rem; }
   td { vertical-align: top; }
+  td.when, td.actions { white-space: nowrap; }
   .address { display: block; color: #555; font-size: .85rem; font-variant-numeric: tabular-nums; }
   button.not-mine { margin-top: .25rem; }
   #paired-check:empty { display: none; }
@@ -313,10 +314,10 @@ function render(state) {
       ? call('POST', '/devices/' + d.id + '/remove')
       : Promise.resolve());
     return el('tr', {},
-      deviceCell(d.name, d.address), el('td', { textContent: when(d.pairedAt) }),
-      el('td', { className: 'last-seen', textContent: d.lastSeenAt ? when(d.lastSeenAt) + elsewhere : '–' }),
+      deviceCell(d.name, d.address), el('td', { className: 'when', textContent: when(d.pairedAt) }),
+      el('td', { className: 'when last-seen', textContent: d.lastSeenAt ? when(d.lastSeenAt) + elsewhere : '–' }),
       el('td', { textContent: d.revoked ? 'Widerrufen' : 'Aktiv' }),
-      el('td', {}, ...(d.revoked ? [] : [revokeButton('Widerrufen', d.id, d.name, d.address), ' ']), remove));
+      el('td', { className: 'actions' }, ...(d.revoked ? [] : [revokeButton('Widerrufen', d.id, d.name, d.address), ' ']), remove));
   }));
 
   fillTable('syncs', 6, 'Keine Synchronisierungsanfragen.', state.syncRequests.slice().reverse().map((s) => {
@@ -328,9 +329,9 @@ function render(state) {
       : [];
     const progress = s.progress.total > 0 ? s.progress.transferred + ' von ' + s.progress.total + ' übertragen' : '';
     const status = (s.status === 'Failed' && END_REASON_TEXT[s.endReason]) || STATUS_TEXT[s.status] || s.status;
-    return el('tr', {}, deviceCell(s.deviceName, s.address), el('td', { textContent: when(s.requestedAt) }),
+    return el('tr', {}, deviceCell(s.deviceName, s.address), el('td', { className: 'when', textContent: when(s.requestedAt) }),
       el('td', { textContent: String(s.offeredObjects) }), el('td', { className: 'status', textContent: status }),
-      el('td', { textContent: progress }), el('td', {}, ...actions));
+      el('td', { textContent: progress }), el('td', { className: 'actions' }, ...actions));
   }));
 
   fillTable('clients', 3, 'Noch keine Mandanten gespeichert.', state.clients.map((c) => {

@@ -70,13 +70,16 @@ export class ReferenceService {
     return new ReferenceService(child, api, new URL(consoleAddress).origin, consoleAddress);
   }
 
-  /** A request to the console with the cookie that the console sets on the first visit. */
+  /** The token of the start line's address, which the console's page sends in its own header. */
+  get consoleToken(): string {
+    return new URL(this.consoleAddress).searchParams.get('token')!;
+  }
+
+  /** A request to the console with the token header, as the console's page sends it. */
   consoleFetch(path: string, init: RequestInit = {}): Promise<Response> {
-    const url = new URL(this.consoleAddress);
-    const cookie = `konsole_${url.port}=${url.searchParams.get('token')}`;
     return fetch(`${this.consoleUrl}${path}`, {
       ...init,
-      headers: { ...(init.headers as Record<string, string>), Cookie: cookie },
+      headers: { ...(init.headers as Record<string, string>), 'X-Konsole-Token': this.consoleToken },
     });
   }
 
