@@ -5,11 +5,12 @@ import { HttpDevice } from './support/http-device';
 import { ReferenceService } from './support/reference-service';
 import { shoot } from './support/shoot';
 
+/** A short time limit, for the test of a device that falls silent; the others keep the default. */
 const LIMIT_SECONDS = 2;
 
 let service: ReferenceService;
 test.beforeEach(async () => {
-  service = await ReferenceService.start({ extraArguments: ['--sync-timeout-seconds', String(LIMIT_SECONDS)] });
+  service = await ReferenceService.start();
 });
 test.afterEach(() => service.stop());
 
@@ -104,6 +105,8 @@ test('a waiting request shows where it came from and offers to revoke its device
 test('a request its device stopped asking for is shown as cancelled, an accepted one it never fetched as failed', async ({
   page,
 }) => {
+  await service.stop();
+  service = await ReferenceService.start({ extraArguments: ['--sync-timeout-seconds', String(LIMIT_SECONDS)] });
   const phone = await service.pairDevice('Pixel 8');
   const accepted = await postRequest(phone);
   // The phone polls until the PC user has answered, then is never heard of again.
