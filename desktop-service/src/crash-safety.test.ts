@@ -159,18 +159,24 @@ describe('a crash between the writes of one state change', () => {
     expect(stored).toMatchObject({ Name: 'Lärm', HazardImage: 'AQID' });
   });
 
-  it('leaves a device paired, with its session running, when revoking it stopped halfway', async () => {
-    const { pairId, entries } = await offer();
-    const syncId = await request(pairId, entries);
-    h.service.console.acceptSync(syncId);
-    const [device] = h.service.console.devices();
-    crashAt = 'revoke';
-    expect((await h.consoleCall('POST', `/console/api/devices/${device.id}/revoke`)).status).toBe(500);
-    await restart();
+  it.each([
+    ['revoking', 'revoke'],
+    ['removing', 'remove'],
+  ])(
+    'leaves a device paired and listed, with its session running, when %s it stopped halfway',
+    async (_case, action) => {
+      const { pairId, entries } = await offer();
+      const syncId = await request(pairId, entries);
+      h.service.console.acceptSync(syncId);
+      const [device] = h.service.console.devices();
+      crashAt = 'revoke';
+      expect((await h.consoleCall('POST', `/console/api/devices/${device.id}/${action}`)).status).toBe(500);
+      await restart();
 
-    expect(h.service.console.devices()[0].revoked).toBe(false);
-    expect(h.service.console.syncRequests()[0].status).toBe('Accepted_WaitForDevice');
-    h.service.console.revokeDevice(device.id);
-    expect(h.service.console.syncRequests()[0].status).toBe('Failed');
-  });
+      expect(h.service.console.devices().map((d) => [d.id, d.revoked])).toEqual([[device.id, false]]);
+      expect(h.service.console.syncRequests()[0].status).toBe('Accepted_WaitForDevice');
+      h.service.console.revokeDevice(device.id);
+      expect(h.service.console.syncRequests()[0].status).toBe('Failed');
+    },
+  );
 });
