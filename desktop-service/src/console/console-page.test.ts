@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { newGuid } from '../../../src/app/shared-wire';
 import { startHarness, type Harness } from '../service-harness';
+import { SyncDevice } from '../testing/sync-device';
 import { CONSOLE_PAGE } from './console-page';
 
 /** Just enough of the DOM for the console's script: elements with text, children, handlers and flags. */
@@ -239,5 +240,63 @@ describe('the console page', () => {
     expect(status()).toBe('Vom Gerät abgebrochen');
     expect(page.buttons('Annehmen')).toEqual([]);
     expect(page.buttons('Ablehnen')).toEqual([]);
+  });
+
+  it('shows a conflict of an inspection field by field, down to each check point, with its photos', async () => {
+    const client = newGuid();
+    const inspection = newGuid();
+    const png = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4z8AAAAMBAQDJ/pLvAAAAAElFTkSuQmCC';
+    const point = (n: number, comment: string, image?: string) => ({
+      Id: `p${n}`,
+      Name: `Prüfpunkt ${n}`,
+      Comment: comment,
+      ...(image === undefined ? {} : { ChecklistItemImagePath: `2024010${n}_img.jpg`, ChecklistItemImage: image }),
+    });
+    const first = await SyncDevice.pair(h, 'Pixel 8');
+    first.held = [
+      { type: 'Node', json: { Id: client, Type: 'Client', ParentId: null, ClientId: client, Name: 'Korn' } },
+      {
+        type: 'ResourceInspection',
+        json: {
+          Id: inspection,
+          NodeId: client,
+          Name: 'Leiter',
+          Checklists: [{ Id: 'c1', ChecklistItems: [point(1, 'in Ordnung'), point(2, 'Sprosse locker', 'AQID')] }],
+        },
+      },
+    ];
+    await first.sync();
+    h.service.console.setClient(client, { handedOut: true, readOnly: false });
+    const second = await SyncDevice.pair(h, 'iPad');
+    await second.sync();
+    first.edit(inspection, {
+      Checklists: [{ Id: 'c1', ChecklistItems: [point(1, 'in Ordnung'), point(2, 'Sprosse ersetzt', png)] }],
+    });
+    await first.sync();
+    second.edit(inspection, { Name: 'Anlegeleiter' });
+    await second.sync();
+
+    const page = await openPage();
+    const rows = page
+      .byId('conflicts')
+      .find((e) => e.tagName === 'tr' && e.children[0] instanceof FakeElement && e.children[0].tagName === 'th');
+    const field = (name: string) => rows.find((r) => (r.children[0] as FakeElement).textContent === name)!;
+    const marked = rows.filter((r) => r.className === 'differs').map((r) => (r.children[0] as FakeElement).textContent);
+    // In the record's own order.
+    expect(marked).toEqual([
+      'Checklists 1 › ChecklistItems 2 › Comment',
+      'Checklists 1 › ChecklistItems 2 › ChecklistItemImage',
+      'Name',
+    ]);
+    expect(field('Checklists 1 › ChecklistItems 1 › Comment').className).toBe('');
+    expect(field('Checklists 1 › ChecklistItems 2 › Comment').text).toContain('Sprosse locker');
+    const [uploaded, replaced] = (
+      field('Checklists 1 › ChecklistItems 2 › ChecklistItemImage').children as FakeElement[]
+    ).slice(1);
+    // The uploading iPad had not seen the new photo: its own is three bytes that no browser can draw.
+    expect(uploaded.text).toBe('Foto, nicht darstellbar (3 Bytes)');
+    const [thumbnail] = replaced.find((e) => e.tagName === 'img');
+    expect(thumbnail.src).toBe(`data:image/png;base64,${png}`);
+    expect(replaced.text).toBe('69 Bytes');
   });
 });
