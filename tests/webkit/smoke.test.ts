@@ -48,6 +48,17 @@ request.onsuccess = () => {
 };
 `;
 
+/** Whether a style rule that the engine kept hides the native clear button of the given search field. */
+const NATIVE_CLEAR_HIDDEN = `
+const field = arguments[0];
+const PSEUDO = '::-webkit-search-cancel-button';
+const rules = [];
+const collect = (list) => { for (const rule of list) { if (rule.cssRules) collect(rule.cssRules); if (rule.selectorText) rules.push(rule); } };
+for (const sheet of document.styleSheets) collect(sheet.cssRules);
+return rules.some((rule) => rule.style.display === 'none' && rule.selectorText.split(',').some((selector) =>
+  selector.trim().endsWith(PSEUDO) && field.matches(selector.trim().slice(0, -PSEUDO.length) || '*')));
+`;
+
 type Lists = Record<'Node' | 'Hazards' | 'OperatingInstructions' | 'ResourceInspections', Record<string, any>[]>;
 
 const rowOf = (name: string): Where => ({ scope: 'page', css: 'ion-item', contains: name });
@@ -110,6 +121,13 @@ async function chooseSign(app: WebKitApp, search: string, name: string, shot?: s
   const selector = 'app-symbol-selector';
   await app.expectTexts({ scope: selector, css: 'ion-title' }, ['Symbolauswahl']);
   await app.fill(selector, 'Suche', search);
+  // Only Ionic's clear button shows: a rule that hides WebKit's own survives WebKit's style parser and applies.
+  expect(
+    await app.execute<boolean>(
+      NATIVE_CLEAR_HIDDEN,
+      await app.find({ scope: selector, css: 'ion-searchbar input' }),
+    ),
+  ).toBe(true);
   if (shot) {
     await app.expectShown({ scope: selector, css: 'ion-item', contains: name });
     await app.shoot(shot);
