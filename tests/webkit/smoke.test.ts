@@ -123,10 +123,7 @@ async function chooseSign(app: WebKitApp, search: string, name: string, shot?: s
   await app.fill(selector, 'Suche', search);
   // Only Ionic's clear button shows: a rule that hides WebKit's own survives WebKit's style parser and applies.
   expect(
-    await app.execute<boolean>(
-      NATIVE_CLEAR_HIDDEN,
-      await app.find({ scope: selector, css: 'ion-searchbar input' }),
-    ),
+    await app.execute<boolean>(NATIVE_CLEAR_HIDDEN, await app.find({ scope: selector, css: 'ion-searchbar input' })),
   ).toBe(true);
   if (shot) {
     await app.expectShown({ scope: selector, css: 'ion-item', contains: name });
@@ -256,9 +253,7 @@ describe.concurrent.each(SIZES)('in WebKit, in iOS mode at $width × $height', (
     const app = await WebKitApp.start({ appUrl: APP_URL, profile, size });
     try {
       await app.open('/');
-      expect(await app.until('Ionic in iOS mode', "return document.documentElement.getAttribute('mode');")).toBe(
-        'ios',
-      );
+      expect(await app.until('Ionic in iOS mode', "return document.documentElement.getAttribute('mode');")).toBe('ios');
       await createNode(app, 'Mandant', 'Name', 'Muster GmbH');
       await openRow(app, 'Muster GmbH');
       await createNode(app, 'Organisationseinheit', 'Name', 'Werk Nord');
@@ -306,10 +301,7 @@ describe.concurrent.each(SIZES)('in WebKit, in iOS mode at $width × $height', (
       await app.open('/');
       await app.expectShown(rowOf('Muster GmbH'));
       await app.expectShown(button('page', 'Synchronisieren!'), true, 15_000);
-      expectCreatedRecords(
-        await app.executeAsync<Lists>(STORED_LISTS),
-        await app.executeAsync<string[]>(PHOTO_PATHS),
-      );
+      expectCreatedRecords(await app.executeAsync<Lists>(STORED_LISTS), await app.executeAsync<string[]>(PHOTO_PATHS));
       expect(await app.problems()).toEqual([]);
     } catch (error) {
       await app.shoot('failure').catch(() => undefined);

@@ -163,7 +163,12 @@ export class WebKitApp {
     this.session = await WebDriverSession.create(this.driverUrl, {
       'webkitgtk:browserOptions': {
         binary: LAUNCHER,
-        args: ['--automation', `--profile=${this.profile}`, `--user-agent=${IPHONE_AGENT}`, `--window-size=${width}x${height}`],
+        args: [
+          '--automation',
+          `--profile=${this.profile}`,
+          `--user-agent=${IPHONE_AGENT}`,
+          `--window-size=${width}x${height}`,
+        ],
       },
     });
     await this.session.setTimeouts({ script: 15_000 });
@@ -308,7 +313,9 @@ export class WebKitApp {
   /** Saves the page as a PNG once it has settled. */
   async shoot(name: string): Promise<string> {
     await this.settled();
-    await this.executeAsync('const done = arguments[0]; requestAnimationFrame(() => requestAnimationFrame(() => done()));');
+    await this.executeAsync(
+      'const done = arguments[0]; requestAnimationFrame(() => requestAnimationFrame(() => done()));',
+    );
     mkdirSync(OUTPUT, { recursive: true });
     const file = join(OUTPUT, `${name}-${this.size.width}x${this.size.height}.png`);
     writeFileSync(file, await this.driverSession.screenshot());
