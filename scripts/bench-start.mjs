@@ -7,6 +7,8 @@
 //   BENCH_START_OUT=dist/x BENCH_START_PORT=4470 BENCH_START_RUNS=9 BENCH_START_CPU=4 npm run bench:start
 //   BENCH_START_COMPARE=<other builds' browser folders, comma-separated>   measures them too, in the same runs
 //     (served from BENCH_START_COMPARE_PORT on, by default the port after the blank app's)
+//   BENCH_START_WEBKIT=0   leaves out the same cold starts in WebKit (the iPhone's engine), measured when
+//     WebKitWebDriver and xvfb-run are there (the WebKit smoke run's packages)
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -15,6 +17,7 @@ import { chromium } from '@playwright/test';
 import { ensureChromium } from './find-chromium.mjs';
 import { serveApp } from './serve-app.mjs';
 import { longLevel, sampleLists } from './bench-start-data.mjs';
+import { startWebKit, webKitAvailable } from './bench-start-webkit.mjs';
 
 const OUT = process.env.BENCH_START_OUT ?? 'dist/bench-start';
 const PORT = Number(process.env.BENCH_START_PORT ?? 4470);
@@ -315,3 +318,45 @@ builds.forEach((build, index) => {
   console.log(`                                       ${kb(transfer.gzip)} in ${transfer.files} files`);
   console.log(`  transfer ratio / blank app           ${ratio(transfer.gzip, blankTransfer.gzip)}   (goal ≤ 1.30 ×)`);
 });
+
+// The same cold starts of this build and the blank app in WebKit, the iPhone's engine, beside Chromium's.
+if (process.env.BENCH_START_WEBKIT !== '0' && !webKitAvailable()) {
+  console.log('\nWebKit left out: WebKitWebDriver or xvfb-run is missing (see the README).');
+} else if (process.env.BENCH_START_WEBKIT !== '0') {
+  const webKitServers = await Promise.all(
+    [
+      { root: APP_ROOT, port: PORT },
+      { root: BLANK_ROOT, port: PORT + 1 },
+    ].map(({ root, port }) => serveApp({ root, port, host: '127.0.0.1' })),
+  );
+  const webKit = await startWebKit({ database: DATABASE, probe: firstScreenProbe.toString() });
+  const webKitVariants = { blank: variants.blank, empty0: variants.empty0, large0: variants.large0 };
+  const webKitStarts = Object.fromEntries(Object.keys(webKitVariants).map((name) => [name, []]));
+  try {
+    for (let round = -1; round < RUNS; round++) {
+      for (const [name, variant] of Object.entries(webKitVariants)) {
+        const firstScreen = await webKit.coldStart(variant);
+        if (round >= 0) {
+          webKitStarts[name].push(firstScreen);
+        }
+      }
+      process.stdout.write(round < 0 ? 'WebKit warm-up done\n' : `WebKit run ${round + 1}/${RUNS} done\n`);
+    }
+  } finally {
+    webKit.close();
+    webKitServers.forEach((server) => server.close());
+  }
+  const webKitStart = Object.fromEntries(Object.entries(webKitStarts).map(([name, list]) => [name, median(list)]));
+  const row = (label, webKitValue, chromiumValue) =>
+    console.log(`  ${label.padEnd(36)} ${webKitValue.padStart(10)}   ${chromiumValue.padStart(10)}`);
+  console.log(
+    `\nFirst screen of this build in WebKit beside Chromium, medians of ${RUNS} cold starts in fresh profiles`,
+  );
+  console.log(`(WebKit at the machine's speed, Chromium's CPU slowed ${CPU_SLOWDOWN} ×: compare the ratios)`);
+  row('', 'WebKit', 'Chromium');
+  row('blank app', ms(webKitStart.blank), ms(start.blank));
+  row('empty stores', ms(webKitStart.empty0), ms(start.empty0));
+  row('large stores', ms(webKitStart.large0), ms(start.large0));
+  row('empty / blank app', ratio(webKitStart.empty0, webKitStart.blank), ratio(start.empty0, start.blank));
+  row('large / empty', ratio(webKitStart.large0, webKitStart.empty0), ratio(start.large0, start.empty0));
+}

@@ -50,6 +50,7 @@ def main():
     parser.add_argument('--user-agent')
     parser.add_argument('--window-size', default='390x844')
     parser.add_argument('--automation', action='store_true')
+    parser.add_argument('--script-at-start', help='a file of script that every page runs before its own')
     options, _ = parser.parse_known_args()
     width, height = (int(part) for part in options.window_size.split('x'))
 
@@ -68,6 +69,17 @@ def main():
             None,
         )
     )
+    if options.script_at_start:
+        with open(options.script_at_start, encoding='utf-8') as script:
+            content.add_script(
+                WebKit2.UserScript(
+                    script.read(),
+                    WebKit2.UserContentInjectedFrames.TOP_FRAME,
+                    WebKit2.UserScriptInjectionTime.START,
+                    None,
+                    None,
+                )
+            )
     settings = WebKit2.Settings(
         enable_media_stream=True,
         enable_mock_capture_devices=True,
