@@ -253,7 +253,11 @@ export class WebKitApp {
     );
   }
 
-  /** A real click through the driver, once a tap at the element's centre reaches it. */
+  /**
+   * A real click through the driver, once a tap at the element's centre reaches it. Give the Ionic element
+   * itself, not the button in its shadow root: WebKit's click check refuses such a button when a slotted input
+   * lies under the pointer.
+   */
   async click(where: Where, timeoutMs = 10_000): Promise<void> {
     trace(`tap ${describe(where)}`);
     const deadline = Date.now() + timeoutMs;
