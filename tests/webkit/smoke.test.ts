@@ -162,6 +162,10 @@ async function createHazard(app: WebKitApp): Promise<void> {
   await app.click(button('modal', 'Schließen'));
   await app.expectTexts({ scope: 'modal', css: 'ion-item-sliding h2' }, ['Schweißerschutzschild']);
   await app.expectShown({ scope: 'modal', css: '#gauge_hazard_effectiverisk text.value', text: '2.50' });
+  // The picture shows the editor from its top, as it opens.
+  await app.executeAsync(
+    "[...document.querySelectorAll('ion-modal.show-modal ion-content')].at(-1).scrollToTop(0).then(arguments[0]);",
+  );
   await app.shoot('hazard-editor');
   await app.click(button('modal', 'Erstellen'));
   await app.expectShown({ css: 'ion-modal' }, false);
