@@ -1,5 +1,5 @@
-// The smoke run of the production build in WebKitGTK (the iPhone's engine), on a virtual display of its own:
-// builds the app unless told not to (--no-build, as the test command does after its own build).
+// The smoke run of the production build in WebKitGTK (the iPhone's engine). Builds the app unless told not to
+// (--no-build, as the test command does after its own build).
 import { spawnSync } from 'node:child_process';
 import { ensureWebKit } from './find-webkit.mjs';
 
@@ -15,13 +15,5 @@ if (!process.argv.includes('--no-build')) {
   run('npx', ['ng', 'build']);
 }
 const vitestArguments = process.argv.slice(2).filter((argument) => argument !== '--no-build');
-run('xvfb-run', [
-  '--auto-servernum',
-  '--server-args=-screen 0 1280x1024x24',
-  'npx',
-  'vitest',
-  'run',
-  '--config',
-  'vitest.webkit.config.ts',
-  ...vitestArguments,
-]);
+// Each browser of the run starts on a virtual display of its own (Xvfb, from the xvfb package).
+run('npx', ['vitest', 'run', '--config', 'vitest.webkit.config.ts', ...vitestArguments]);

@@ -22,7 +22,7 @@ async function call<T>(base: string, method: 'GET' | 'POST' | 'DELETE', path: st
     headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
     // Longer than any script of the tests may run; a driver that hangs fails the step instead of the whole run.
-    signal: AbortSignal.timeout(30_000),
+    signal: AbortSignal.timeout(60_000),
   });
   const { value } = (await answer.json()) as { value: T & { error?: string; message?: string } };
   if (!answer.ok) {

@@ -119,6 +119,7 @@ export class WebKitApp {
   private readonly earlierProblems: PageProblem[] = [];
 
   private constructor(
+    private readonly display: ChildProcess,
     private readonly driver: ChildProcess,
     private readonly driverUrl: string,
     readonly appUrl: string,
@@ -131,8 +132,12 @@ export class WebKitApp {
     profile: string;
     size: { width: number; height: number };
   }): Promise<WebKitApp> {
+    const display = await startDisplay();
     const port = await freePort();
-    const driver = spawn('WebKitWebDriver', [`--port=${port}`], { stdio: ['ignore', 'ignore', 'pipe'] });
+    const driver = spawn('WebKitWebDriver', [`--port=${port}`], {
+      stdio: ['ignore', 'ignore', 'pipe'],
+      env: { ...process.env, DISPLAY: display.name },
+    });
     let driverOutput = '';
     driver.stderr!.on('data', (chunk: Buffer) => (driverOutput += chunk.toString()));
     const driverUrl = `http://127.0.0.1:${port}`;
@@ -153,7 +158,7 @@ export class WebKitApp {
       }
       await new Promise((resolve) => setTimeout(resolve, 50));
     }
-    const app = new WebKitApp(driver, driverUrl, options.appUrl, options.profile, options.size);
+    const app = new WebKitApp(display.server, driver, driverUrl, options.appUrl, options.profile, options.size);
     await app.launch();
     return app;
   }
@@ -349,12 +354,42 @@ export class WebKitApp {
   async stop(): Promise<void> {
     await this.session?.end().catch(() => undefined);
     this.session = undefined;
-    if (this.driver.exitCode === null) {
-      const ended = new Promise((resolve) => this.driver.once('exit', resolve));
-      this.driver.kill('SIGTERM');
-      await ended;
+    for (const child of [this.driver, this.display]) {
+      if (child.exitCode === null && child.signalCode === null) {
+        const ended = new Promise((resolve) => child.once('exit', resolve));
+        child.kill('SIGTERM');
+        await ended;
+      }
     }
   }
+}
+
+/**
+ * A virtual display of the browser's own, on a display number that the X server picks itself: a browser that
+ * shares a display lies under or over another one's window, and WebKit does not draw a window that is hidden.
+ */
+async function startDisplay(): Promise<{ server: ChildProcess; name: string }> {
+  const server = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'], {
+    stdio: ['ignore', 'ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  server.stderr!.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  const number = await new Promise<string>((resolve, reject) => {
+    let written = '';
+    const timer = setTimeout(() => reject(new Error(`Xvfb did not start: ${output}`)), 20_000);
+    (server.stdio[3] as NodeJS.ReadableStream).on('data', (chunk: Buffer) => {
+      written += chunk.toString();
+      if (written.includes('\n')) {
+        clearTimeout(timer);
+        resolve(written.trim());
+      }
+    });
+    server.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`Xvfb ended with ${code}: ${output}`));
+    });
+  });
+  return { server, name: `:${number}` };
 }
 
 /** WEBKIT_TEST_TRACE=1 prints every step, to find where a run stands. */
