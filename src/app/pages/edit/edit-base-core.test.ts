@@ -339,14 +339,54 @@ describe('EditBaseCore', () => {
       return page;
     }
 
-    it('appends a copy of a new record to the parent list on closing, without question or toast', async () => {
+    it('drops a new record left untouched on closing, without question or toast', async () => {
       const list: Note[] = [{ name: 'a' }];
       const page = openList({ create: true, parent: {}, args: { Notes: list } });
-      page.Name.set('b');
       await page.Close();
-      expect(list.map((n) => n.name)).toEqual(['a', 'b']);
+      await page.Close();
+      expect(list.map((n) => n.name)).toEqual(['a']);
       expect(ports.alerts).toEqual([]);
       expect(ports.toasts).toEqual([]);
+      expect(ports.dismissals).toBe(1);
+    });
+
+    it.each([
+      ['"Speichern" appends a copy once', 'Speichern', ['a', 'b']],
+      ['"Verwerfen" drops it', 'Verwerfen', ['a']],
+    ])(
+      'asks about a new record once something was typed, with the page still open: %s',
+      async (_case, answer, names) => {
+        const list: Note[] = [{ name: 'a' }];
+        const page = openList({ create: true, parent: {}, args: { Notes: list } });
+        page.Name.set('b');
+        await page.Close();
+        expect(ports.alerts.map((alert) => alert.header)).toEqual(['Änderungen speichern?']);
+        expect(ports.dismissals).toBe(0);
+        ports.press(answer);
+        await pause();
+        expect(list.map((n) => n.name)).toEqual(names);
+        expect(ports.dismissals).toBe(1);
+        expect(ports.toasts).toEqual([]);
+      },
+    );
+
+    it('refuses a dismissal by other means of an edited new record and asks instead', async () => {
+      const list: Note[] = [];
+      const page = openList({ create: true, parent: {}, args: { Notes: list } });
+      page.Name.set('b');
+      expect(page.AnswerDismiss('backdrop')).toBe(false);
+      expect(ports.alerts.map((alert) => alert.header)).toEqual(['Änderungen speichern?']);
+      ports.press('Speichern');
+      await pause();
+      expect(list.map((n) => n.name)).toEqual(['b']);
+    });
+
+    it('lets a dismissal by other means of an untouched new record go, adding nothing', () => {
+      const list: Note[] = [];
+      const page = openList({ create: true, parent: {}, args: { Notes: list } });
+      expect(page.AnswerDismiss('backdrop')).toBe(true);
+      expect(list).toEqual([]);
+      expect(ports.alerts).toEqual([]);
     });
 
     it('changes an edited record in place', async () => {

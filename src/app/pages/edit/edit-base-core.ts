@@ -1,9 +1,14 @@
-import { Directive, Input, OnInit, WritableSignal, inject } from '@angular/core';
+import { Directive, Input, OnInit, Signal, WritableSignal, inject, signal } from '@angular/core';
 import { DialogPort, OWN_CLOSE_ROLE } from '../../dialogs/dialog-port';
 import { formField, FormFieldOptions, FormFields } from './form-field';
+import { IS_READ_ONLY_OBJECT, isReadOnlyRecord } from './read-only-record';
 
 export const SAVED_TOAST_TEXT = 'Änderungen wurden erfolgreich gespeichert.';
 export const SAVED_TOAST_DURATION_MS = 3000;
+export const SAVE_QUESTION = {
+  header: 'Änderungen speichern?',
+  message: 'Sie haben Änderungen vorgenommen. Möchten Sie diese Speichern?',
+} as const;
 
 /**
  * Page logic shared by every edit page: the inputs it is opened with, loading a record into the form,
@@ -21,6 +26,8 @@ export abstract class EditBaseCore<T, P = unknown, A = unknown> implements OnIni
   @Input() edit?: T;
   @Input() parent?: P;
   @Input() args?: A;
+  /** Set by a parent editor that is itself read-only: its child pages only show what they open. */
+  @Input() readOnly?: boolean;
 
   /** Set by Ionic when the page is shown as a modal page. */
   modal?: HTMLIonModalElement;
@@ -30,11 +37,21 @@ export abstract class EditBaseCore<T, P = unknown, A = unknown> implements OnIni
   protected _createSaved = false;
   protected _modelLoaded = false;
   protected _hasChanges = false;
+  /** Something was changed on the page since the record was loaded (a new record counts as changed without it). */
+  protected _edited = false;
   protected _isClosed = false;
   protected _autoSave = false;
   protected _showToastAtSave = true;
 
   protected readonly ports = inject(DialogPort);
+  private readonly isAbstract = inject(IS_READ_ONLY_OBJECT, { optional: true }) ?? (() => false);
+  private readonly _readOnly = signal(false);
+
+  /**
+   * The PC handed the record over for reference only (the registry names it, or the node it belongs to,
+   * or the parent editor is read-only): the page shows it and changes nothing.
+   */
+  readonly ReadOnly: Signal<boolean> = this._readOnly.asReadonly();
 
   /** Reads the inputs: `Load` with `edit`, or `LoadNew` with a template in create mode, or nothing. */
   protected abstract Open(): void;
@@ -92,20 +109,34 @@ export abstract class EditBaseCore<T, P = unknown, A = unknown> implements OnIni
 
   Load(record: T): void {
     this._model = record;
+    this._readOnly.set(this.opensReadOnly(record));
     this.LoadModel(record);
     this._modelLoaded = true;
   }
 
-  /** Setter calls made by `LoadModel` while loading do not count as changes. */
+  private opensReadOnly(record: T): boolean {
+    if (this.readOnly === true) {
+      return true;
+    }
+    return isReadOnlyRecord(this.isAbstract, record) || isReadOnlyRecord(this.isAbstract, this.parent);
+  }
+
+  /** The toolbar's "Schließen": a read-only page can always be left, as nothing on it is kept. */
+  get CanClose(): boolean {
+    return this._readOnly() || this.Validate();
+  }
+
+  /** Setter calls made by `LoadModel` while loading do not count as changes; a read-only page has none. */
   ModelChanged(): void {
-    if (this._modelLoaded) {
+    if (this._modelLoaded && !this._readOnly()) {
       this._hasChanges = true;
+      this._edited = true;
     }
   }
 
   Save(): void {
     // A second tap on the save button while the page fades out finds nothing left to save.
-    if (this._model === undefined || (this._isClosed && !this._hasChanges)) {
+    if (this._model === undefined || this._readOnly() || (this._isClosed && !this._hasChanges)) {
       return;
     }
     this.SaveModel(this._model);
@@ -131,8 +162,7 @@ export abstract class EditBaseCore<T, P = unknown, A = unknown> implements OnIni
       return;
     }
     void this.ports.showAlert({
-      header: 'Änderungen speichern?',
-      message: 'Sie haben Änderungen vorgenommen. Möchten Sie diese Speichern?',
+      ...SAVE_QUESTION,
       buttons: [
         { text: 'Verwerfen', role: 'cancel' },
         { text: 'Speichern', handler: () => this.Save() },
@@ -195,7 +225,7 @@ export abstract class EditBaseCore<T, P = unknown, A = unknown> implements OnIni
     if (role === OWN_CLOSE_ROLE) {
       return true;
     }
-    if (this._isClosed) {
+    if (this._isClosed || this._readOnly()) {
       return true;
     }
     if (!this.CanLeave()) {

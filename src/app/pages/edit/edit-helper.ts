@@ -63,11 +63,13 @@ export class EditHelper {
     protectiveMeasure: ProtectiveMeasureDto,
     protectiveMeasures: ProtectiveMeasureDto[],
     riskValue: number | null | undefined,
+    readOnly = false,
   ): Promise<HTMLIonModalElement> {
     return this.present(EditPages.ProtectiveMeasure, {
       edit: protectiveMeasure,
       parent: hazard,
       args: { ProtectiveMeasures: protectiveMeasures, RiskValue: riskValue, RiskAssessmentType: riskAssessmentType },
+      readOnly,
     });
   }
 
@@ -100,11 +102,13 @@ export class EditHelper {
     inspection: ResourceInspectionDto,
     checklist: ChecklistDto,
     checklists: ChecklistDto[],
+    readOnly = false,
   ): Promise<HTMLIonModalElement> {
     return this.present(EditPages.Checklist, {
       edit: checklist,
       parent: inspection,
       args: { Checklists: checklists },
+      readOnly,
     });
   }
 
@@ -121,11 +125,13 @@ export class EditHelper {
     checklist: ChecklistDto,
     checklistItem: ChecklistItemDto,
     checklistItems: ChecklistItemDto[],
+    readOnly = false,
   ): Promise<HTMLIonModalElement> {
     return this.present(EditPages.ChecklistItem, {
       edit: checklistItem,
       parent: checklist,
       args: { ChecklistItems: checklistItems },
+      readOnly,
     });
   }
 

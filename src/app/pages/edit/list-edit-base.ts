@@ -1,10 +1,15 @@
 import { Directive } from '@angular/core';
-import { EditBaseCore } from './edit-base-core';
+import { OWN_CLOSE_ROLE } from '../../dialogs/dialog-port';
+import { EditBaseCore, SAVE_QUESTION } from './edit-base-core';
 
 /**
  * A list-bound edit page: it edits a record in the working list of its parent editor. A new record is
  * appended to that list as a copy; an edited one is the very object in the list and is changed in
  * place, so committing does nothing. Closing saves without a question and without a toast.
+ *
+ * A new record is the exception: left untouched, closing drops it, so that "Hinzufügen" can be taken back;
+ * once anything was changed, the save question decides, asked while the page is still open so that the
+ * parent's list shows the answer.
  *
  * A page supplies the list it works on (from `args`), the template of a new record and a copy
  * operation; the parent editor's own save writes the list into its record.
@@ -43,6 +48,50 @@ export abstract class ListEditBase<T, P, A> extends EditBaseCore<T, P, A> {
         this.LoadNew(template);
       }
     }
+  }
+
+  /** A new record not yet added, on which nothing was changed. */
+  get IsUntouchedNew(): boolean {
+    return this._createMode && !this._createSaved && !this._edited;
+  }
+
+  private get isEditedNew(): boolean {
+    return this._createMode && !this._createSaved && this._edited && !this.ReadOnly();
+  }
+
+  override async Close(doSave = true, doDismiss = true): Promise<void> {
+    if (this._isClosed || !doSave) {
+      return super.Close(doSave, doDismiss);
+    }
+    if (this.IsUntouchedNew) {
+      return super.Close(false, doDismiss);
+    }
+    if (this.isEditedNew && doDismiss) {
+      await this.askBeforeLeaving();
+      return;
+    }
+    return super.Close(doSave, doDismiss);
+  }
+
+  /** A dismissal by other means (backdrop, escape key, system back) of an edited new record asks first, too. */
+  override AnswerDismiss(role: string | undefined): boolean {
+    if (role === OWN_CLOSE_ROLE || this._isClosed || !this.isEditedNew) {
+      return super.AnswerDismiss(role);
+    }
+    if (this.CanLeave()) {
+      void this.askBeforeLeaving();
+    }
+    return false;
+  }
+
+  private askBeforeLeaving(): Promise<void> {
+    return this.ports.showAlert({
+      ...SAVE_QUESTION,
+      buttons: [
+        { text: 'Verwerfen', role: 'cancel', handler: () => void super.Close(false) },
+        { text: 'Speichern', handler: () => this.Save() },
+      ],
+    });
   }
 
   protected AddPersistent(record: T): void {

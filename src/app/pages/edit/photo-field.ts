@@ -18,6 +18,8 @@ export interface PhotoFieldOptions {
   directory: () => string | undefined;
   /** The viewer's title. */
   title: () => string | null | undefined;
+  /** A read-only record takes no photo; its photo is still shown. */
+  readOnly?: () => boolean;
   /** What diagnosis mode reports for a named file that cannot be found. */
   missingFileNotice: (fileName: string) => string;
 }
@@ -47,6 +49,9 @@ export class PhotoField {
    * a camera failure is shown with its text, a cancel or a failed copy changes nothing.
    */
   async take(): Promise<void> {
+    if (this.options.readOnly?.()) {
+      return;
+    }
     let fileName: string | undefined;
     try {
       const directory = this.options.directory();

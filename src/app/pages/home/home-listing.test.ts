@@ -46,6 +46,7 @@ function fixture() {
       operatingInstructions: () => instructions,
       resourceInspections: () => inspections,
       canEdit: (node) => !state.readOnly.has(String(node.id)),
+      isAbstract: (id) => state.readOnly.has(String(id)),
       module: () => state.module,
     },
     () => state.currentId,
@@ -162,6 +163,7 @@ describe('HomeListing', () => {
           operatingInstructions: () => [],
           resourceInspections: () => [],
           canEdit: () => true,
+          isAbstract: () => false,
           module: () => 'halvo',
         },
         () => undefined,
@@ -187,6 +189,17 @@ describe('HomeListing', () => {
       state.readOnly.add('client');
       expect(at(undefined, 'halvo').CanEdit).toBe(true);
       expect(at(undefined, 'halvo').ShowsAddButton).toBe(true);
+    });
+
+    it.each([
+      ['the record itself is read-only', ['o1'], [false, true]],
+      ['its node is read-only', ['folder'], [false, false]],
+      ['neither is', [], [true, true]],
+    ])('let a module record be changed unless %s', (_case, readOnly, expected) => {
+      const { at, state } = fixture();
+      readOnly.forEach((id) => state.readOnly.add(id));
+      const listing = at('folder', 'piro');
+      expect(listing.OperatingInstructions.map((record) => listing.CanEditRecord(record))).toEqual(expected);
     });
 
     it('offer no add button on a level where nothing can be added', () => {

@@ -13,6 +13,8 @@ export interface HomeSources {
   operatingInstructions(): readonly OperatingInstructionDto[];
   resourceInspections(): readonly ResourceInspectionDto[];
   canEdit(node: NodeDto): boolean;
+  /** The read-only registry's test of an object id. */
+  isAbstract(id: string | null | undefined): boolean;
   module(): ModuleCode;
 }
 
@@ -79,6 +81,11 @@ export class HomeListing {
 
   CanEditNode(node: NodeDto): boolean {
     return this.sources.canEdit(node);
+  }
+
+  /** A module's record may be changed on a node that may be changed, unless the PC made the record itself read-only. */
+  CanEditRecord(record: { id?: string | null }): boolean {
+    return this.CanEdit && !this.sources.isAbstract(record.id);
   }
 
   get CanAdd(): boolean {

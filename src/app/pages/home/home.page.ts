@@ -36,6 +36,7 @@ import { ResourceInspectionDto } from '../../providers/model/records/resource-in
 import { RecordStores } from '../../providers/model/repositories/record-stores';
 import { ModuleCode } from '../../providers/settings/app-settings';
 import { AppSettingsProvider } from '../../providers/settings/app-settings.provider';
+import { AbstractObjectsProvider } from '../../providers/sync/abstract-objects.provider';
 import { EditHelper } from '../edit/edit-helper';
 import { injectPairingWizard } from '../pairing/pairing-wizard-opener';
 import { injectSyncLauncher } from '../sync/sync-launcher';
@@ -76,6 +77,7 @@ import { ModuleRecordKinds, NodeKind } from '../record-kinds';
 })
 export class HomePage {
   private readonly stores = inject(RecordStores);
+  private readonly abstracts = inject(AbstractObjectsProvider);
   private readonly settings = inject(AppSettingsProvider);
   private readonly connection = inject(ApiConnectionProvider);
   private readonly editHelper = inject(EditHelper);
@@ -97,7 +99,7 @@ export class HomePage {
 
   /** The connection monitor's first check starts here. */
   constructor() {
-    const { stores, settings } = this;
+    const { stores, settings, abstracts } = this;
     addIcons({ qrCodeOutline, settingsOutline, createOutline, addCircleOutline, add, sync, wifi, trash });
     void this.connection.start();
     this.listing = new HomeListing(
@@ -107,6 +109,7 @@ export class HomePage {
         operatingInstructions: () => stores.operatingInstructions.Items,
         resourceInspections: () => stores.resourceInspections.Items,
         canEdit: (node) => stores.nodes.canEdit(node),
+        isAbstract: (id) => abstracts.isAbstract(id),
         module: () => settings.SessionSettings.CurrentModule,
       },
       () => this.currentNodeId(),
@@ -148,6 +151,10 @@ export class HomePage {
 
   CanEditNode(node: NodeDto): boolean {
     return this.listing.CanEditNode(node);
+  }
+
+  CanEditRecord(record: { id?: string | null }): boolean {
+    return this.listing.CanEditRecord(record);
   }
 
   get CanAdd(): boolean {

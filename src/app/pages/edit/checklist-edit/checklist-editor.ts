@@ -54,7 +54,7 @@ export class ChecklistEditor extends ListEditBase<ChecklistDto, ResourceInspecti
   }
 
   async addChecklistItem(): Promise<void> {
-    if (!this._model) {
+    if (!this._model || this.ReadOnly()) {
       return;
     }
     this.ModelChanged();
@@ -70,12 +70,15 @@ export class ChecklistEditor extends ListEditBase<ChecklistDto, ResourceInspecti
     }
     this.ModelChanged();
     await this.rewriteWhenGone(
-      await this.pages.EditChecklistItem(this._model, checklistItem, this.ChecklistItems()),
+      await this.pages.EditChecklistItem(this._model, checklistItem, this.ChecklistItems(), this.ReadOnly()),
       this.ChecklistItems,
     );
   }
 
   removeChecklistItem(checklistItem: ChecklistItemDto): Promise<void> {
+    if (this.ReadOnly()) {
+      return Promise.resolve();
+    }
     return this.ports.showAlert({
       header: 'Prüfpunkt löschen',
       message: `Möchten Sie den Prüfpunkt '${checklistItem.name ?? ''}' wirklich löschen?`,

@@ -36,6 +36,7 @@ export class ChecklistitemEditor extends ListEditBase<ChecklistItemDto, Checklis
     fileName: this.ChecklistItemImagePath,
     directory: () => RESOURCES_DIRECTORY_KEY,
     title: () => this.Name(),
+    readOnly: () => this.ReadOnly(),
     missingFileNotice: (fileName) => "couldn't read image " + fileName,
   });
 

@@ -29,6 +29,8 @@ type Stores = Awaited<ReturnType<typeof createStores>>;
 /** Opens the real measure editor on what the hazard page hands over; the test closes it. */
 class MeasurePages extends HazardPages {
   readonly opened: ProtectiveMeasureEditor[] = [];
+  /** The dialogs of each opened page, in the same order. */
+  readonly dialogs: RecordingDialogs[] = [];
 
   async CreateHazardProtectiveMeasure(
     hazard: HazardDto,
@@ -48,9 +50,10 @@ class MeasurePages extends HazardPages {
     measure: ProtectiveMeasureDto,
     measures: ProtectiveMeasureDto[],
     risk: number | null | undefined,
+    readOnly?: boolean,
   ): Promise<ShownPage> {
     return this.open(
-      { edit: measure, parent: hazard },
+      { edit: measure, parent: hazard, readOnly },
       { ProtectiveMeasures: measures, RiskValue: risk, RiskAssessmentType: type },
     );
   }
@@ -59,6 +62,7 @@ class MeasurePages extends HazardPages {
     let gone!: () => void;
     const dismissed = new Promise<void>((resolve) => (gone = resolve));
     const dialogs = new RecordingDialogs();
+    this.dialogs.push(dialogs);
     const dismiss = dialogs.dismissTopModal.bind(dialogs);
     dialogs.dismissTopModal = async (data) => {
       gone();
@@ -359,6 +363,7 @@ describe('HazardEditor', () => {
       first.Name.set('Absaugung');
       first.Effectiveness.set(50);
       await first.Close();
+      pages.dialogs[0].press('Speichern');
       await adding;
       expect(page.effectiveRiskGaugeValue()).toBe(3.5);
 
@@ -367,6 +372,7 @@ describe('HazardEditor', () => {
       pages.opened[1].Type.set('Organizational');
       pages.opened[1].Effectiveness.set(30);
       await pages.opened[1].Close();
+      pages.dialogs[1].press('Speichern');
       await again;
 
       expect(page.ProtectiveMeasures().map((m) => [m.name, m.type, m.effectiveness])).toEqual([

@@ -85,6 +85,7 @@ export class HazardEditor extends EditBase<HazardDto, NodeDto> {
       return typeof nodeId === 'string' && nodeId !== '' ? nodePhotoDirectory(nodeId) : undefined;
     },
     title: () => this.Name(),
+    readOnly: () => this.ReadOnly(),
     missingFileNotice: (fileName) => 'Hazard-Image could not be loaded ' + fileName,
   });
 
@@ -154,7 +155,7 @@ export class HazardEditor extends EditBase<HazardDto, NodeDto> {
   }
 
   async createProtectiveMeasure(): Promise<void> {
-    if (!this._model) {
+    if (!this._model || this.ReadOnly()) {
       return;
     }
     this.ModelChanged();
@@ -178,12 +179,16 @@ export class HazardEditor extends EditBase<HazardDto, NodeDto> {
       measure,
       this.ProtectiveMeasures(),
       this.RiskValue(),
+      this.ReadOnly(),
     );
     await this.rewriteWhenGone(page, this.ProtectiveMeasures);
   }
 
   /** Removal builds a new working list, so the record keeps the measure until the hazard is saved. */
   removeProtectiveMeasure(measure: ProtectiveMeasureDto): Promise<void> {
+    if (this.ReadOnly()) {
+      return Promise.resolve();
+    }
     return this.ports.showAlert({
       header: 'Schutzmaßnahme löschen',
       message: `Möchten Sie die Schutzmaßnahme '${measure.name ?? ''}' wirklich löschen?`,

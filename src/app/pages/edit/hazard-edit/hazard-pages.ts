@@ -33,5 +33,6 @@ export abstract class HazardPages {
     protectiveMeasure: ProtectiveMeasureDto,
     protectiveMeasures: ProtectiveMeasureDto[],
     riskValue: number | null | undefined,
+    readOnly?: boolean,
   ): Promise<ShownPage | undefined>;
 }

@@ -105,6 +105,9 @@ export abstract class OperatingInstructionEditor extends EditBase<OperatingInstr
   }
 
   addAppSymbol(): Promise<void> {
+    if (this.ReadOnly()) {
+      return Promise.resolve();
+    }
     return this.OpenSymbolSelector({
       title: 'Symbolauswahl',
       symbols: SymbolList.Symbols,
@@ -122,6 +125,9 @@ export abstract class OperatingInstructionEditor extends EditBase<OperatingInstr
 
   /** Removes the first occurrence of the sign's id, without a question. */
   removeAppSymbol(symbol: SymbolItem): void {
+    if (this.ReadOnly()) {
+      return;
+    }
     const index = this.AppSymbolIds().indexOf(symbol.symbolPath);
     if (index < 0) {
       return;

@@ -135,7 +135,7 @@ describe('ProtectiveMeasureEditor', () => {
   });
 
   describe('closing', () => {
-    it('adds a new measure untouched, under "Neue Schutzmaßnahme", once, without a question or toast', async () => {
+    it('opens a new measure as "Neue Schutzmaßnahme" and drops it untouched on closing, without a question or toast', async () => {
       const list = [measure('B', 'Organizational', 0.3)];
       const page = open({ create: true, parent: hazard(7), args: args(list, 7) });
       expect(formView(page)).toMatchObject({
@@ -146,17 +146,23 @@ describe('ProtectiveMeasureEditor', () => {
       });
       await page.Close();
       await page.Close();
-      expect(list).toHaveLength(2);
-      expect(list[1].toJSON()).toMatchObject({
-        Name: 'Neue Schutzmaßnahme',
-        Type: 'Technical',
-        Effectiveness: 0,
-        Description: '',
-      });
-      expect(isGuid(list[1].id)).toBe(true);
+      expect(list.map((entry) => entry.name)).toEqual(['B']);
       expect(dialogs.alerts).toEqual([]);
       expect(dialogs.toasts).toEqual([]);
       expect(dialogs.dismissals).toBe(1);
+    });
+
+    it('adds a new measure once something was set and the save question is answered "Speichern"', async () => {
+      const list = [measure('B', 'Organizational', 0.3)];
+      const page = open({ create: true, parent: hazard(7), args: args(list, 7) });
+      page.Effectiveness.set(40);
+      await page.Close();
+      expect(dialogs.alerts.map((alert) => alert.header)).toEqual(['Änderungen speichern?']);
+      dialogs.press('Speichern');
+      expect(list).toHaveLength(2);
+      expect(list[1].toJSON()).toMatchObject({ Name: 'Neue Schutzmaßnahme', Type: 'Technical', Effectiveness: 0.4 });
+      expect(isGuid(list[1].id)).toBe(true);
+      expect(dialogs.toasts).toEqual([]);
     });
 
     it('writes an edited measure in place, keeping its id and second name; 33 % is stored as 0.33', async () => {

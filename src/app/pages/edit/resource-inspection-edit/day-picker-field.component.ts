@@ -13,7 +13,13 @@ import { localDayText, pickerValueOf } from './inspection-days';
   selector: 'app-day-picker-field',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-item [button]="true" [detail]="false" [attr.aria-label]="label() + ' wählen'" (click)="open()">
+    <ion-item
+      [button]="!disabled()"
+      [disabled]="disabled()"
+      [detail]="false"
+      [attr.aria-label]="label() + ' wählen'"
+      (click)="open()"
+    >
       <ion-input
         [label]="label()"
         labelPlacement="stacked"
@@ -64,6 +70,8 @@ export class DayPickerFieldComponent {
   readonly value = input<string>();
   /** The latest day offered, "YYYY-MM-DD". */
   readonly max = input<string>();
+  /** A read-only page shows the day and offers no picker. */
+  readonly disabled = input(false);
   /** The picker's value of the day confirmed with "OK". */
   readonly picked = output<unknown>();
 
@@ -72,6 +80,9 @@ export class DayPickerFieldComponent {
   readonly pickerValue = computed(() => pickerValueOf(this.value()));
 
   open(): void {
+    if (this.disabled()) {
+      return;
+    }
     this.isOpen.set(true);
   }
 }

@@ -218,7 +218,7 @@ describe('inspection editors', () => {
       expect(page.HasChanges).toBe(true);
       await page.addChecklist();
       expect(pages.opened).toEqual([
-        { page: 'EditChecklist', args: [record, page.Checklists()[0], page.Checklists()] },
+        { page: 'EditChecklist', args: [record, page.Checklists()[0], page.Checklists(), false] },
         { page: 'CreateChecklist', args: [record, page.Checklists()] },
       ]);
       expect(page.Checklists()).not.toBe(record.checklists);
@@ -253,18 +253,27 @@ describe('inspection editors', () => {
   });
 
   describe('ChecklistEditor', () => {
-    it('adds a new checklist to the inspection list once, when it is closed, without asking', async () => {
+    it('drops a new checklist closed untouched, and adds one that was changed once "Speichern" is answered', async () => {
       const checklists: ChecklistDto[] = [];
       const inspection = new ResourceInspectionDto({ id: 'ri-1', checklists });
-      const page = open(ChecklistEditor, { create: true, parent: inspection, args: { Checklists: checklists } });
-      expect(page.Name()).toBe('Neue Checkliste');
-      await page.Close();
-      await page.Close();
-      expect(checklists).toHaveLength(1);
-      expect(checklists[0].toJSON()).toEqual({ Id: checklists[0].id, Name: 'Neue Checkliste', ChecklistItems: [] });
+      const untouched = open(ChecklistEditor, { create: true, parent: inspection, args: { Checklists: checklists } });
+      expect(untouched.Name()).toBe('Neue Checkliste');
+      await untouched.Close();
+      await untouched.Close();
+      expect(checklists).toEqual([]);
       expect(dialogs.alerts).toEqual([]);
-      expect(dialogs.toasts).toEqual([]);
       expect(dialogs.dismissals).toBe(1);
+
+      dialogs.modalShown = true;
+      const page = open(ChecklistEditor, { create: true, parent: inspection, args: { Checklists: checklists } });
+      page.Completed.set(true);
+      await page.Close();
+      dialogs.press('Speichern');
+      expect(checklists.map((checklist) => checklist.toJSON())).toEqual([
+        { Id: checklists[0].id, Name: 'Neue Checkliste', IsCompleted: true, ChecklistItems: [] },
+      ]);
+      expect(dialogs.toasts).toEqual([]);
+      expect(dialogs.dismissals).toBe(2);
     });
 
     it.each([
@@ -358,7 +367,7 @@ describe('inspection editors', () => {
       await page.editChecklistItem(page.ChecklistItems()[0]);
       expect(pages.opened).toEqual([
         { page: 'CreateChecklistItem', args: [checklist, page.ChecklistItems()] },
-        { page: 'EditChecklistItem', args: [checklist, page.ChecklistItems()[0], page.ChecklistItems()] },
+        { page: 'EditChecklistItem', args: [checklist, page.ChecklistItems()[0], page.ChecklistItems(), false] },
       ]);
       expect(page.HasChanges).toBe(true);
     });
@@ -369,11 +378,20 @@ describe('inspection editors', () => {
       return open(ChecklistitemEditor, { create: true, parent: new ChecklistDto(), args: { ChecklistItems: items } });
     }
 
-    it('adds a new check point, closed at once, as "Neuer Prüfpunkt" without a verdict', async () => {
+    it('drops a new check point closed at once, and adds one with a name typed as "Neuer Prüfpunkt" needs none', async () => {
       const items: ChecklistItemDto[] = [];
+      await openNewItem(items).Close();
+      expect(items).toEqual([]);
+      expect(dialogs.alerts).toEqual([]);
+
+      dialogs.modalShown = true;
       const page = openNewItem(items);
+      page.Comment.set('Sichtprüfung');
       await page.Close();
-      expect(items.map((item) => item.toJSON())).toEqual([{ Id: items[0].id, Name: 'Neuer Prüfpunkt' }]);
+      dialogs.press('Speichern');
+      expect(items.map((item) => item.toJSON())).toEqual([
+        { Id: items[0].id, Name: 'Neuer Prüfpunkt', Comment: 'Sichtprüfung' },
+      ]);
       expect(open(ChecklistEditor, {}).getStatusItem(items[0].checklistItemStatus).Desc).toBe('n.a');
     });
 

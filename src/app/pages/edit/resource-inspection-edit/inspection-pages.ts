@@ -21,6 +21,7 @@ export abstract class InspectionPages {
     inspection: ResourceInspectionDto,
     checklist: ChecklistDto,
     checklists: ChecklistDto[],
+    readOnly?: boolean,
   ): Promise<ShownPage | undefined>;
   abstract CreateChecklistItem(
     checklist: ChecklistDto,
@@ -30,6 +31,7 @@ export abstract class InspectionPages {
     checklist: ChecklistDto,
     checklistItem: ChecklistItemDto,
     checklistItems: ChecklistItemDto[],
+    readOnly?: boolean,
   ): Promise<ShownPage | undefined>;
 }
 

@@ -61,7 +61,7 @@ export class ResourceInspectionEditor extends EditBase<ResourceInspectionDto, No
 
   /** The checklist editor appends to the working list; the inspection counts as changed. */
   async addChecklist(): Promise<void> {
-    if (!this._model) {
+    if (!this._model || this.ReadOnly()) {
       return;
     }
     this.ModelChanged();
@@ -74,12 +74,15 @@ export class ResourceInspectionEditor extends EditBase<ResourceInspectionDto, No
     }
     this.ModelChanged();
     await this.rewriteWhenGone(
-      await this.pages.EditChecklist(this._model, checklist, this.Checklists()),
+      await this.pages.EditChecklist(this._model, checklist, this.Checklists(), this.ReadOnly()),
       this.Checklists,
     );
   }
 
   removeChecklist(checklist: ChecklistDto): Promise<void> {
+    if (this.ReadOnly()) {
+      return Promise.resolve();
+    }
     const name = checklist.name ?? '';
     return this.ports.showAlert({
       header: 'Checkliste löschen',

@@ -1,11 +1,13 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonIcon } from 'ionic-parts/directives/icon';
+import { addIcons } from 'ionicons';
+import { lockClosedOutline } from 'ionicons/icons';
 import { IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonLabel } from '../../../ionic/elements/lists';
 
 /**
  * One row of the home browser: a node or a module's record, opened by a tap, with the swipe actions
- * "Bearbeiten" and "Löschen" when it may be changed. A row without a second line is a node's: it
- * leads one level down.
+ * "Bearbeiten" and "Löschen" when it may be changed, and a lock when the PC made it read-only. A row
+ * without a second line is a node's: it leads one level down.
  */
 @Component({
   selector: 'app-record-row',
@@ -24,6 +26,10 @@ export class RecordRowComponent {
   readonly opened = output<void>();
   readonly edit = output<void>();
   readonly remove = output<void>();
+
+  constructor() {
+    addIcons({ lockClosedOutline });
+  }
 
   editSwiped(sliding: IonItemSliding): void {
     void sliding.close();
