@@ -1,10 +1,11 @@
+import { EMPTY_GUID } from '../app/utilities/guid';
 import { RecordedRequest, ScriptedReply, ScriptedServer, jsonReply, startScriptedServer } from './scripted-http-server';
 
 export interface ScriptedSyncService {
   server: ScriptedServer;
   /** The sync id of the last request the app posted. */
   syncId: () => string;
-  /** The paths of every request, in order, without the query. */
+  /** The paths of every request, in order, without the query (and without the connection check's pairing question). */
   paths: () => string[];
 }
 
@@ -23,6 +24,10 @@ export async function startScriptedSyncService(options: {
   const statuses = [...(options.statuses ?? ['RequestFromDevice'])];
   const server = await startScriptedServer(async (request) => {
     const path = request.url.split('?')[0];
+    if (isPairingCheck(request)) {
+      // The connection check's question about the pair id names no sync, which the service does not know.
+      return { status: 404 };
+    }
     const scripted = await options.script?.(request, path);
     if (scripted !== undefined) {
       return scripted;
@@ -50,6 +55,12 @@ export async function startScriptedSyncService(options: {
   return {
     server,
     syncId: () => syncId,
-    paths: () => server.requests.map((request) => request.url.split('?')[0]),
+    paths: () =>
+      server.requests.filter((request) => !isPairingCheck(request)).map((request) => request.url.split('?')[0]),
   };
+}
+
+/** The connection check asks about the pair id with a status request for no sync; scripts and paths see only the session's. */
+function isPairingCheck(request: RecordedRequest): boolean {
+  return request.url.startsWith(`/api/v1/sync/manifeststatus?syncId=${EMPTY_GUID}&`);
 }

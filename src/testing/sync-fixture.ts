@@ -71,6 +71,7 @@ export async function syncAppForTest(options: SyncAppOptions = {}) {
   const sync = createWith(
     SyncProvider,
     given(Client, client),
+    given(ApiConnectionProvider, connection),
     given(AppSettingsProvider, settings),
     given(RecordStores, records),
     given(AbstractObjectsProvider, abstracts),

@@ -3,7 +3,10 @@ import { IonIcon } from 'ionic-parts/directives/icon';
 import { IonButton, IonButtons, IonToolbar } from '../../ionic/elements/page-frame';
 import { ApiConnectionProvider, ApiConnectionStatus } from '../../providers/api/api-connection.provider';
 
-/** The footer bar that follows the connection monitor: not paired, paired but unreachable, connected. */
+/**
+ * The footer bar that follows the connection monitor: not paired, paired but unreachable, connected, or paired
+ * with a pairing the PC no longer accepts (the device is asked to pair again; nothing on it is cleared).
+ */
 @Component({
   selector: 'app-connection-bar',
   template: `
@@ -19,14 +22,25 @@ import { ApiConnectionProvider, ApiConnectionStatus } from '../../providers/api/
         </ion-toolbar>
       }
       @case (Status.NoConnection) {
-        <ion-toolbar class="connection-bar">
-          <span class="connection-text">Gekoppelter Rechner nicht erreichbar.</span>
-          <ion-buttons slot="end">
-            <ion-button size="small" fill="outline" (click)="tryConnect()">
-              <ion-icon aria-hidden="true" slot="start" name="sync"></ion-icon>Verbinden
-            </ion-button>
-          </ion-buttons>
-        </ion-toolbar>
+        @if (connection.pairingRefused()) {
+          <ion-toolbar class="connection-bar">
+            <span class="connection-text">Die Kopplung mit dem PC ist nicht mehr gültig.</span>
+            <ion-buttons slot="end">
+              <ion-button size="small" fill="outline" (click)="navigateToPair.emit()">
+                <ion-icon aria-hidden="true" slot="start" name="wifi"></ion-icon>Neu koppeln
+              </ion-button>
+            </ion-buttons>
+          </ion-toolbar>
+        } @else {
+          <ion-toolbar class="connection-bar">
+            <span class="connection-text">Gekoppelter Rechner nicht erreichbar.</span>
+            <ion-buttons slot="end">
+              <ion-button size="small" fill="outline" (click)="tryConnect()">
+                <ion-icon aria-hidden="true" slot="start" name="sync"></ion-icon>Verbinden
+              </ion-button>
+            </ion-buttons>
+          </ion-toolbar>
+        }
       }
       @default {
         <ion-toolbar class="connection-bar">

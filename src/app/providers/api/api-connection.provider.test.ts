@@ -26,7 +26,9 @@ async function addresses(answers: Record<string, ScriptedReply | Promise<Scripte
   return server;
 }
 
-const probed = (scripted: ScriptedServer) => scripted.requests.map((request) => request.url);
+/** The service-info probes among the requests; the pairing check that follows a live answer has tests of its own. */
+const probed = (scripted: ScriptedServer) =>
+  scripted.requests.map((request) => request.url).filter((url) => url.endsWith('/api/v1/serviceinfo'));
 
 async function monitor(stored: AppSettings, timeoutMs?: number) {
   return (await serviceLinkForTest({ stored, timeoutMs })).connection;
@@ -240,6 +242,60 @@ describe('ApiConnectionProvider', () => {
     expect(connection.ConnectionStatus).toBe(ApiConnectionStatus.Connected);
     await connection.CheckConnection();
     expect(connection.ConnectionStatus).toBe(ApiConnectionStatus.NoConnection);
+  });
+});
+
+describe('ApiConnectionProvider and a pairing the service refuses', () => {
+  const PAIR_ID = 'c0ffee00-0000-4000-8000-00000000beef';
+
+  async function service(pairingAnswer: ScriptedReply): Promise<ScriptedServer> {
+    server = await startScriptedServer((request) =>
+      request.url.endsWith('/api/v1/serviceinfo') ? LIVE : pairingAnswer,
+    );
+    return server;
+  }
+
+  it('asks a live service once about the stored pair id, after the service info', async () => {
+    const scripted = await service({ status: 404, body: '{"error":"Unbekannte Synchronisierung."}' });
+    const connection = await monitor({ Api_PairingId: PAIR_ID, Api_BaseAddresses: [scripted.url] });
+    await connection.CheckConnection();
+    expect(scripted.requests.map((request) => request.url)).toEqual([
+      '/api/v1/serviceinfo',
+      `/api/v1/sync/manifeststatus?syncId=00000000-0000-0000-0000-000000000000&pairId=${PAIR_ID}`,
+    ]);
+    expect(connection.ConnectionStatus).toBe(ApiConnectionStatus.Connected);
+    expect(connection.pairingRefused()).toBe(false);
+  });
+
+  it.each<[string, ScriptedReply]>([
+    ['answers with a status', jsonReply('None')],
+    ['fails otherwise', { status: 500 }],
+  ])('stays Connected when the pairing check %s', async (_case, answer) => {
+    const scripted = await service(answer);
+    const connection = await monitor({ Api_PairingId: PAIR_ID, Api_BaseAddresses: [scripted.url] });
+    await connection.CheckConnection();
+    expect(connection.ConnectionStatus).toBe(ApiConnectionStatus.Connected);
+    expect(connection.pairingRefused()).toBe(false);
+  });
+
+  it('reports a refused pair id without going through Connected, keeps the pairing, and forgets the refusal at the next check', async () => {
+    const refusal: ScriptedReply = { status: 401, body: '{"error":"Unbekannte oder widerrufene Kopplung."}' };
+    let answer = refusal;
+    server = await startScriptedServer((request) => (request.url.endsWith('/api/v1/serviceinfo') ? LIVE : answer));
+    const link = await serviceLinkForTest({ stored: { Api_PairingId: PAIR_ID, Api_BaseAddresses: [server.url] } });
+    const seen: ApiConnectionStatus[] = [];
+    const watch = setInterval(() => seen.push(link.connection.status()), 0);
+    await link.connection.CheckConnection();
+    clearInterval(watch);
+    expect(link.connection.ConnectionStatus).toBe(ApiConnectionStatus.NoConnection);
+    expect(link.connection.pairingRefused()).toBe(true);
+    expect(seen).not.toContain(ApiConnectionStatus.Connected);
+    expect(link.settings.CurrentSettings).toMatchObject({ Api_PairingId: PAIR_ID, Api_BaseAddresses: [server.url] });
+
+    answer = { status: 404 };
+    await link.connection.CheckConnection();
+    expect(link.connection.ConnectionStatus).toBe(ApiConnectionStatus.Connected);
+    expect(link.connection.pairingRefused()).toBe(false);
   });
 });
 

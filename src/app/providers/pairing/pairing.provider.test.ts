@@ -7,6 +7,7 @@ import { AppSettings } from '../settings/app-settings';
 import { addressFromManualEntry } from './manual-address';
 import { pause } from '../../../testing/pause';
 import { PAIRING_ADDRESS_TIME_LIMIT_MS } from './pairing.provider';
+import { EMPTY_GUID } from '../../utilities/guid';
 
 const PAIR_ID = '5d1c0b7e-2f4a-4c3b-9e8d-7a6b5c4d3e2f';
 const PAIRED = jsonReply({ DeviceName: 'Tablet', PairId: PAIR_ID });
@@ -197,7 +198,11 @@ describe('PairingProvider.TryPair', () => {
     const address = addressFromManualEntry('127.0.0.1', port);
     const link = await serviceLinkForTest({ model: 'M' });
     await pair(link, [address]);
-    expect(scripted.requests.map((request) => request.url)).toEqual(['//api/v1/pair?device=M', '/api/v1/serviceinfo']);
+    expect(scripted.requests.map((request) => request.url)).toEqual([
+      '//api/v1/pair?device=M',
+      '/api/v1/serviceinfo',
+      `/api/v1/sync/manifeststatus?syncId=${EMPTY_GUID}&pairId=${PAIR_ID}`,
+    ]);
     expect(link.settings.CurrentSettings.Api_BaseAddresses).toEqual([`http://127.0.0.1:${port}/`]);
     expect(link.connection.ConnectedHost).toBe(`http://127.0.0.1:${port}`);
   });

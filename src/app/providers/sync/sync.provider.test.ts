@@ -9,6 +9,7 @@ import { SyncApp, pairWith, syncAppForTest } from '../../../testing/sync-fixture
 import { ApiConnectionStatus } from '../api/api-connection-status';
 import { SyncManifestStatus, SyncManifestStatus as Status, SyncObjectStatus } from '../api/sync-enums';
 import { FINAL_STATUS_TIMEOUT_MS } from './sync.provider';
+import { EMPTY_GUID } from '../../utilities/guid';
 
 let app: SyncApp;
 let scripted: ScriptedSyncService | undefined;
@@ -46,8 +47,11 @@ async function requestAndPoll(): Promise<SyncManifestStatus[]> {
   return announced;
 }
 
+/** The session's status requests, not the connection check's question about the pair id (which names no sync). */
 const pollCount = (service: ScriptedSyncService) =>
-  service.paths().filter((path) => path === '/api/v1/sync/manifeststatus').length;
+  service.server.requests.filter(
+    (request) => request.url.startsWith('/api/v1/sync/manifeststatus') && !request.url.includes(EMPTY_GUID),
+  ).length;
 
 describe('polling the manifest status', () => {
   it('announces each new status once, never None, and stops after a final one', async () => {

@@ -1,6 +1,8 @@
 import { Injectable, Signal, computed, inject, signal } from '@angular/core';
 import { DiagnosisAlert } from '../../platform/diagnosis-alert';
 import { newGuid } from '../../utilities/guid';
+import { ApiConnectionProvider, PAIRING_REFUSED_STATUS } from '../api/api-connection.provider';
+import { ApiException } from '../api/api-exception';
 import { Client } from '../api/client';
 import { SyncManifest, SyncObjectDto, SyncRequestDto } from '../api/service-records';
 import { SyncManifestStatus, SyncObjectStatus } from '../api/sync-enums';
@@ -77,11 +79,16 @@ export class SyncProvider {
    */
   readonly entriesTransferred: Signal<number> = this._entriesTransferred.asReadonly();
 
+  private readonly _pairingRefused = signal(false);
+  /** The service refused this session's pair id: the session failed, and only a new pairing lets the app sync. */
+  readonly pairingRefused: Signal<boolean> = this._pairingRefused.asReadonly();
+
   private readonly client = inject(Client);
   private readonly settings = inject(AppSettingsProvider);
   private readonly stores = inject(RecordStores);
   private readonly abstracts = inject(AbstractObjectsProvider);
   private readonly diagnosis = inject(DiagnosisAlert);
+  private readonly connection = inject(ApiConnectionProvider);
 
   constructor() {
     const files = inject(FileSystemProvider);
@@ -135,6 +142,7 @@ export class SyncProvider {
     this._transferredCount.set(0);
     this._entryStatus = new Map();
     this._entriesTransferred.set(0);
+    this._pairingRefused.set(false);
     this._manifestSignal.set(new SyncManifest({ syncId: newGuid(), objectsAppToService: this.getObjectsForSync() }));
   }
 
@@ -165,6 +173,7 @@ export class SyncProvider {
       await this.client.sync_PostRequest(request, this.pairId);
     } catch (error) {
       console.error('the sync request was not accepted', error);
+      this.noteRefusedPairing(error);
       throw new Error('sync request failed');
     }
   }
@@ -200,6 +209,11 @@ export class SyncProvider {
     try {
       answer = await this.client.sync_manifeststatus(syncId, this.pairId);
     } catch (error) {
+      if (this.isCurrentChain(chain) && this.noteRefusedPairing(error)) {
+        // No later poll can succeed with this pair id: the session ends at once.
+        this.cancelSync(true);
+        return;
+      }
       // A failed status request is not reported; the next poll follows.
       console.debug('status poll failed', error);
       answer = undefined;
@@ -224,7 +238,13 @@ export class SyncProvider {
   async GetManifest(): Promise<void> {
     const session = this._session;
     const syncId = this._manifestSignal().syncId;
-    const received = await this.client.sync_GetManifest(syncId, this.pairId);
+    let received: SyncManifest | null;
+    try {
+      received = await this.client.sync_GetManifest(syncId, this.pairId);
+    } catch (error) {
+      this.noteRefusedPairing(error);
+      throw error;
+    }
     if (!received || !sameSyncId(received.syncId, syncId)) {
       throw new Error('the manifest belongs to another sync');
     }
@@ -240,7 +260,15 @@ export class SyncProvider {
    */
   async SetObjectStatus(objectId: string, status: SyncObjectStatus, entry?: SyncObjectDto): Promise<void> {
     const session = this._session;
-    await this.client.sync_PostStatus(this._manifestSignal().syncId, objectId, status, this.pairId);
+    try {
+      await this.client.sync_PostStatus(this._manifestSignal().syncId, objectId, status, this.pairId);
+    } catch (error) {
+      const firstRefusal = !this._pairingRefused();
+      if (session === this._session && this.noteRefusedPairing(error) && firstRefusal) {
+        this.cancelSync(true);
+      }
+      throw error;
+    }
     if (session !== this._session) {
       return;
     }
@@ -263,6 +291,20 @@ export class SyncProvider {
     if (entryWasTransferred !== isTransferred) {
       this._entriesTransferred.update((count) => count + (isTransferred ? 1 : -1));
     }
+  }
+
+  /**
+   * A refusal of the pair id (the PC revoked the pairing) is kept for the result screen and told to the
+   * connection monitor; nothing on the device is cleared. Tells whether the error was one.
+   */
+  private noteRefusedPairing(error: unknown): boolean {
+    if (!(error instanceof ApiException) || error.status !== PAIRING_REFUSED_STATUS) {
+      return false;
+    }
+    console.error('the service refuses the pairing of this device');
+    this._pairingRefused.set(true);
+    this.connection.PairingRefused();
+    return true;
   }
 
   beginSync(): void {

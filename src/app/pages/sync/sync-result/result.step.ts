@@ -25,6 +25,11 @@ const FAILED: SyncOutcome = {
   text: 'Die Synchronisation wurde mit Fehlern abgebrochen.',
 };
 
+const PAIRING_REFUSED: SyncOutcome = {
+  ...FAILED,
+  text: 'Die Kopplung mit dem PC ist nicht mehr gültig. Bitte koppeln Sie die App erneut mit dem PC, um zu synchronisieren.',
+};
+
 /** The outcome, by the session's status whenever it is drawn. */
 export class ResultStep {
   readonly outcome: Signal<SyncOutcome>;
@@ -40,7 +45,7 @@ export class ResultStep {
         case SyncManifestStatus.Declined:
           return DECLINED;
         default:
-          return FAILED;
+          return sync.pairingRefused() ? PAIRING_REFUSED : FAILED;
       }
     });
   }

@@ -17,7 +17,11 @@ export class WaitForResponseStep {
     try {
       await this.sync.RequestSync();
     } catch {
-      // Without a request there is nothing to poll for; only "Abbrechen" leads away.
+      // A refused pairing ends the session at once; otherwise there is nothing to poll for and only
+      // "Abbrechen" leads away.
+      if (this.sync.pairingRefused() && !this.flow.closed && this.stopListening !== undefined) {
+        this.sync.cancelSync(true);
+      }
       return;
     }
     // A page left meanwhile, or a closed modal, starts no polling.
@@ -41,6 +45,8 @@ export class WaitForResponseStep {
       void this.fetchManifest();
     } else if (status === SyncManifestStatus.Declined) {
       this.flow.setRoot('progress');
+    } else if (status === SyncManifestStatus.Failed && this.sync.pairingRefused()) {
+      this.flow.setRoot('result');
     }
   }
 
@@ -51,7 +57,10 @@ export class WaitForResponseStep {
       console.error('sync: the manifest could not be fetched', error);
       if (!this.flow.closed) {
         this.sync.cancelSync(true);
-        this.flow.setRoot('result');
+        // A refused pairing has already led to the result through the status it announced.
+        if (!this.sync.pairingRefused()) {
+          this.flow.setRoot('result');
+        }
       }
       return;
     }
