@@ -3,6 +3,7 @@ import { NodeDto } from '../../providers/model/records/node.dto';
 import { NodeRepository } from '../../providers/model/repositories/node.repository';
 import { EditBase } from './edit-base';
 import { detailsOf, writeDetails } from './node-details';
+import { isPresentName } from './required-name';
 
 /**
  * A node editor: edits the node's name and the `details` keys of its kind, each key through
@@ -17,8 +18,7 @@ export abstract class NodeEditBase extends EditBase<NodeDto, NodeDto> {
   abstract readonly detailFields: Readonly<Record<string, WritableSignal<unknown>>>;
 
   Validate(): boolean {
-    const name = this.Name();
-    return typeof name === 'string' && name !== '';
+    return isPresentName(this.Name());
   }
 
   protected Open(): void {

@@ -12,6 +12,7 @@ import { ListEditBase } from '../list-edit-base';
 import { maxPickerDay, pickedDay, workingDateOf } from '../resource-inspection-edit/inspection-days';
 import { ChecklistArgs, InspectionPages } from '../resource-inspection-edit/inspection-pages';
 import { orderedBySequentialNumber } from './checklist-order';
+import { isPresentName } from '../required-name';
 
 export const NEW_CHECKLIST_NAME = 'Neue Checkliste';
 
@@ -37,8 +38,7 @@ export class ChecklistEditor extends ListEditBase<ChecklistDto, ResourceInspecti
   readonly ChecklistItems = this.field<ChecklistItemDto[]>([], { alwaysChanged: true });
 
   Validate(): boolean {
-    const name = this.Name();
-    return typeof name === 'string' && name !== '';
+    return isPresentName(this.Name());
   }
 
   /** A day from the picker; an empty value never clears a date once set. */

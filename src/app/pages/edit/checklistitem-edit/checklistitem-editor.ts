@@ -10,6 +10,7 @@ import { newGuid } from '../../../utilities/guid';
 import { ListEditBase } from '../list-edit-base';
 import { PhotoField } from '../photo-field';
 import { ChecklistItemArgs } from '../resource-inspection-edit/inspection-pages';
+import { isPresentName } from '../required-name';
 
 export const NEW_CHECKLIST_ITEM_NAME = 'Neuer Prüfpunkt';
 
@@ -41,8 +42,7 @@ export class ChecklistitemEditor extends ListEditBase<ChecklistItemDto, Checklis
   });
 
   Validate(): boolean {
-    const name = this.Name();
-    return typeof name === 'string' && name !== '';
+    return isPresentName(this.Name());
   }
 
   TakeChecklistImage(): Promise<void> {

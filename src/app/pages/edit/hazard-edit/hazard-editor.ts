@@ -16,6 +16,7 @@ import { detailsOf } from '../node-details';
 import { PhotoField } from '../photo-field';
 import { nodePhotoDirectory } from '../photo-files';
 import { HazardPages } from './hazard-pages';
+import { isPresentName } from '../required-name';
 
 export const NEW_HAZARD_NAME = 'Neue Gefährdung';
 export const TEMPLATE_SELECTOR_TITLE = 'Gefährdungs-Bezeichnung';
@@ -125,8 +126,7 @@ export class HazardEditor extends EditBase<HazardDto, NodeDto> {
   }
 
   Validate(): boolean {
-    const name = this.Name();
-    return typeof name === 'string' && name !== '';
+    return isPresentName(this.Name());
   }
 
   SetNohl(probability: number, severity: number, value: number): void {

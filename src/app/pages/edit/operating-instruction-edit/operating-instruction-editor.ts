@@ -10,6 +10,7 @@ import { OperatingInstructionRepository } from '../../../providers/model/reposit
 import { newGuid } from '../../../utilities/guid';
 import { SymbolItem, SymbolList, symbolPicturePath, UNKNOWN_SYMBOL_PICTURE } from '../../../utilities/piro/symbol-list';
 import { EditBase } from '../edit-base';
+import { isPresentName } from '../required-name';
 
 export const NEW_INSTRUCTION_NAME = 'Neue Betriebsanweisung';
 
@@ -53,7 +54,7 @@ export abstract class OperatingInstructionEditor extends EditBase<OperatingInstr
   }
 
   Validate(): boolean {
-    return typeof this.Name() === 'string' && this.Name() !== '';
+    return isPresentName(this.Name());
   }
 
   protected Open(): void {

@@ -9,6 +9,7 @@ import { ProtectiveMeasureArgs } from '../hazard-edit/hazard-pages';
 import { ListEditBase } from '../list-edit-base';
 import { clampPercent, percentOf } from './effectiveness-percent';
 import { effectiveRiskWith } from './measure-effective-risk';
+import { isPresentName } from '../required-name';
 
 export const NEW_MEASURE_NAME = 'Neue Schutzmaßnahme';
 
@@ -56,8 +57,7 @@ export class ProtectiveMeasureEditor extends ListEditBase<ProtectiveMeasureDto, 
   }
 
   Validate(): boolean {
-    const name = this.Name();
-    return typeof name === 'string' && name !== '';
+    return isPresentName(this.Name());
   }
 
   InitGaugeRangeInfo(type: unknown): void {

@@ -7,6 +7,7 @@ import { newGuid } from '../../../utilities/guid';
 import { EditBase } from '../edit-base';
 import { InspectionPages } from './inspection-pages';
 import { localDayText, maxPickerDay, pickedDay, workingDateOf } from './inspection-days';
+import { isPresentName } from '../required-name';
 
 export const NEW_INSPECTION_NAME = 'Neue Arbeitsmittelprüfung';
 
@@ -40,8 +41,7 @@ export class ResourceInspectionEditor extends EditBase<ResourceInspectionDto, No
   readonly Checklists = this.field<ChecklistDto[]>([], { alwaysChanged: true });
 
   Validate(): boolean {
-    const name = this.Name();
-    return typeof name === 'string' && name !== '';
+    return isPresentName(this.Name());
   }
 
   /** A day from the picker; an empty value never clears a date once set. */
