@@ -114,6 +114,8 @@ describe('pairing by QR code', () => {
       header: PAIRING_FAILED,
       subHeader:
         'Die Verbindung konnte nicht hergestellt werden. Möchten Sie die Verbindungseinstellungen manuell eingeben?',
+      // The service's own reason, under the standard text; the address that did not answer gave none.
+      message: 'Das Kopplungsfenster ist geschlossen. Bitte am PC öffnen.',
     });
     expect(dialogs.alerts[0].buttons.map((b) => [b.text, b.role])).toEqual([
       ['Abbrechen', 'cancel'],
@@ -142,7 +144,6 @@ describe('pairing by host and port', () => {
 
   it.each([
     { case: 'an empty host', host: '', port: () => String(new URL(service.apiUrl).port) },
-    { case: 'an empty port', host: '127.0.0.1', port: () => '' },
     { case: 'a refusing port', host: '127.0.0.1', port: async () => new URL(await refusingAddress()).port },
   ])('$case fails with the manual dialog and stores nothing', async ({ host, port }) => {
     const { dialogs, steps, flow, link } = await wizard();
@@ -156,8 +157,56 @@ describe('pairing by host and port', () => {
       subHeader: 'Die Verbindung konnte nicht hergestellt werden. Bitte versuchen Sie es erneut.',
     });
     expect(dialogs.alerts[0].buttons.map((b) => b.text)).toEqual(['Abbrechen']);
+    expect(dialogs.alerts[0].message).toBeUndefined();
     expect(link.saved()).toEqual({});
     expect(service.console.devices()).toEqual([]);
+  });
+
+  it.each(['', '0', '65536', '99999', '-1', '80.5', 'abc'])(
+    'refuses the port %j with a German message before any request, keeping what was typed',
+    async (typed) => {
+      const { dialogs, steps, flow, tryPair, link } = await wizard();
+      await flow.pairManually('127.0.0.1', portNumber(typed));
+      expect(dialogs.alerts).toEqual([
+        {
+          header: 'Ungültiger Port',
+          message: 'Bitte geben Sie als Port eine ganze Zahl von 1 bis 65535 ein.',
+          buttons: [{ text: 'OK', role: 'cancel' }],
+        },
+      ]);
+      expect(dialogs.spinners).toEqual([]);
+      expect(tryPair).not.toHaveBeenCalled();
+      expect(steps).toEqual([]);
+      expect(link.saved()).toEqual({});
+    },
+  );
+
+  it.each(['1', '65535'])('accepts the port %s at the end of the range', async (typed) => {
+    const { flow, tryPair } = await wizard();
+    await flow.pairManually('127.0.0.1', portNumber(typed));
+    expect(tryPair).toHaveBeenCalledWith([`http://127.0.0.1:${typed}/`], expect.any(Function), expect.any(Function));
+  });
+
+  it('pairs with a host typed with blanks around it', async () => {
+    const { steps, flow, link } = await wizard();
+    service.console.openPairingWindow();
+    const port = Number(new URL(service.apiUrl).port);
+    await flow.pairManually('  127.0.0.1 ', port);
+    expect(steps).toEqual(['success']);
+    expect((link.saved() as Record<string, unknown>)['Api_BaseAddresses']).toEqual([`http://127.0.0.1:${port}/`]);
+  });
+
+  it("shows the service's reason under the standard text when the PC's pairing window is closed", async () => {
+    const { dialogs, steps, flow, link } = await wizard();
+    await flow.pairManually('127.0.0.1', Number(new URL(service.apiUrl).port));
+    expect(dialogs.alerts).toHaveLength(1);
+    expect(dialogs.alerts[0]).toMatchObject({
+      header: PAIRING_FAILED,
+      subHeader: 'Die Verbindung konnte nicht hergestellt werden. Bitte versuchen Sie es erneut.',
+      message: 'Das Kopplungsfenster ist geschlossen. Bitte am PC öffnen.',
+    });
+    expect(steps).toEqual([]);
+    expect(link.saved()).toEqual({});
   });
 
   it('takes down the spinner and shows the failure when the address takes the connection but never answers', async () => {

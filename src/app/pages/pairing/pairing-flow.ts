@@ -1,6 +1,8 @@
 import { DialogPort } from '../../dialogs/dialog-port';
 import { DiagnosisAlert } from '../../platform/diagnosis-alert';
 import { QrScanner, scannedText } from '../../platform/qr-scanner';
+import { PairingFailure } from '../../providers/pairing/pairing-failure';
+import { isValidPort } from './pairing-manual/port-number';
 
 export const CONNECTING = 'Verbinde...';
 
@@ -41,11 +43,12 @@ export class PairingFlow {
       return;
     }
     this.diagnosis.show('QR-URLs:' + addresses.join('\n'));
-    await this.attempt(addresses, () =>
+    await this.attempt(addresses, (reason) =>
       this.dialogs.showAlert({
         header: 'Verbindung fehlgeschlagen',
         subHeader:
           'Die Verbindung konnte nicht hergestellt werden. Möchten Sie die Verbindungseinstellungen manuell eingeben?',
+        message: reason,
         buttons: [
           { text: 'Abbrechen', role: 'cancel' },
           { text: 'Manuelle Eingabe', handler: () => this.steps.showManualEntry() },
@@ -55,41 +58,56 @@ export class PairingFlow {
   }
 
   /**
-   * "Verbinden" on the manual screen. A port field left empty or not holding a number gives an
-   * address that reaches no service, so the attempt fails like any other.
+   * "Verbinden" on the manual screen. A port that no service can listen on (an empty field included) is
+   * refused before anything is sent; the fields keep what was typed.
    */
   async pairManually(host: string, port: number): Promise<void> {
+    if (!isValidPort(port)) {
+      await this.dialogs.showAlert({
+        header: 'Ungültiger Port',
+        message: 'Bitte geben Sie als Port eine ganze Zahl von 1 bis 65535 ein.',
+        buttons: [{ text: 'OK', role: 'cancel' }],
+      });
+      return;
+    }
     const address = this.pairing.addressFromManualEntry(host, port);
-    await this.attempt([address], () =>
+    await this.attempt([address], (reason) =>
       this.dialogs.showAlert({
         header: 'Verbindung fehlgeschlagen',
         subHeader: 'Die Verbindung konnte nicht hergestellt werden. Bitte versuchen Sie es erneut.',
+        message: reason,
         buttons: [{ text: 'Abbrechen', role: 'cancel' }],
       }),
     );
   }
 
-  /** Resolves when the attempt has ended and its screen or dialog is up; the spinner is gone by then. */
-  private async attempt(addresses: readonly string[], showFailure: () => Promise<void>): Promise<void> {
+  /**
+   * Resolves when the attempt has ended and its screen or dialog is up; the spinner is gone by then. The
+   * failure dialog gets the service's reason for a refusal, if it gave one, to show under its own text.
+   */
+  private async attempt(
+    addresses: readonly string[],
+    showFailure: (reason: string | undefined) => Promise<void>,
+  ): Promise<void> {
     const spinner = await this.dialogs.showSpinner(CONNECTING);
-    const ended = new Promise<boolean>((resolve) => {
+    const ended = new Promise<{ paired: boolean; reason?: string }>((resolve) => {
       try {
         this.pairing.TryPair(
           addresses,
-          () => resolve(true),
-          () => resolve(false),
+          () => resolve({ paired: true }),
+          (error) => resolve({ paired: false, reason: error instanceof PairingFailure ? error.reason : undefined }),
         );
       } catch (error) {
         console.error('pairing attempt could not start', error);
-        resolve(false);
+        resolve({ paired: false });
       }
     });
-    const paired = await ended;
+    const { paired, reason } = await ended;
     await spinner.hide().catch((error: unknown) => console.error('spinner could not be hidden', error));
     if (paired) {
       this.steps.showSuccess();
     } else {
-      await showFailure();
+      await showFailure(reason);
     }
   }
 

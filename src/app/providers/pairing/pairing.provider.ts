@@ -8,6 +8,7 @@ import { PairInfoDto } from '../api/service-records';
 import { AppSettingsProvider } from '../settings/app-settings.provider';
 import { isLoopbackAddress } from './loopback-address';
 import { addressFromManualEntry } from './manual-address';
+import { PairingFailure, refusalReason } from './pairing-failure';
 import { addressesAfterPairing } from './paired-addresses';
 import { readPairingPayload } from './pairing-payload';
 
@@ -23,6 +24,8 @@ interface PairingAttempt {
   position: number;
   onSuccess: () => void;
   onFailure: (error: unknown) => void;
+  /** The service's words for the latest refusal of this attempt, if it gave any. */
+  reason?: string;
 }
 
 /** Where the latest pairing attempt stands, for screens that show it. */
@@ -52,6 +55,7 @@ export class PairingProvider {
   /**
    * Tries the addresses in order until one hands out a pair id, and returns at once. Exactly one
    * handler is called at the end; on success the pairing is already saved and a connection check follows.
+   * The failure handler gets a `PairingFailure` with the service's reason for a refusal, if it gave one.
    */
   TryPair(addresses: readonly string[], onSuccess: () => void, onFailure: (error: unknown) => void): void {
     this._state.set('Pairing');
@@ -102,7 +106,7 @@ export class PairingProvider {
 
   private TryNextUrl(attempt: PairingAttempt): void {
     if (attempt.position >= attempt.addresses.length) {
-      attempt.onFailure(new Error('no address answered with a pair id'));
+      attempt.onFailure(new PairingFailure(attempt.reason));
       return;
     }
     const address = attempt.addresses[attempt.position];
@@ -131,7 +135,7 @@ export class PairingProvider {
       },
       (error: unknown) => {
         this.diagnosis.show('Pair to url ' + url + 'failed. Proceed to next \n' + JSON.stringify(error));
-        this.TryNextUrl({ ...attempt, position: attempt.position + 1 });
+        this.TryNextUrl({ ...attempt, position: attempt.position + 1, reason: refusalReason(error) ?? attempt.reason });
       },
     );
   }
