@@ -12,3 +12,12 @@ export async function shoot(page: Page, name: string): Promise<void> {
     writeFileSync(join(directory, `${name}.png`), body);
   }
 }
+
+/** Waits until every transition and fade-in has ended (endless animations, such as spinners, aside). */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+  );
+}

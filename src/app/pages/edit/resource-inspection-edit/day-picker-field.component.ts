@@ -17,7 +17,7 @@ import { localDayText, pickerValueOf } from './inspection-days';
       [button]="!disabled()"
       [disabled]="disabled()"
       [detail]="false"
-      [attr.aria-label]="label() + ' wählen'"
+      [attr.aria-label]="disabled() ? null : label() + ' wählen'"
       (click)="open()"
     >
       <ion-input

@@ -46,6 +46,9 @@ export class SubstanceEditPage extends NodeEditBase {
     ...this.fields<(typeof SUBSTANCE_CARRIED_KEYS)[number], unknown>(SUBSTANCE_CARRIED_KEYS),
   };
   readonly AvailableAmountUnits = AmountUnitList;
+  /** The unit dialogs say which quantity their unit is for. */
+  readonly AmountUnitChoice = { header: 'Einheit (Lager)Menge' };
+  readonly AmountUsedUnitChoice = { header: 'Einheit Verbrauchsmenge' };
   readonly AvailableSignalWords = SignalWordList;
   readonly AvailableMakUnits = MakUnitList;
 
