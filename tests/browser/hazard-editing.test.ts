@@ -63,6 +63,8 @@ async function addMeasure(page: Page, fields: { name?: string; type?: string; pe
   }
   await measureEditor.getByLabel('Wirksamkeit in %').fill(fields.percent);
   await measureEditor.getByRole('button', { name: 'Schließen' }).click();
+  // A new measure on which something was typed is kept only on the save question's "Speichern".
+  await page.locator('ion-alert').getByRole('button', { name: 'Speichern' }).click();
   await expect(editPage(page)).toHaveCount(1);
 }
 

@@ -129,6 +129,8 @@ test.describe('inspection editors', () => {
           await shoot(page, 'flow-checklistitem-with-photo');
         }
         await item.getByRole('button', { name: 'Schließen' }).click();
+        // A new entry on which something was typed is kept on the save question's "Speichern".
+        await page.locator('ion-alert').getByRole('button', { name: 'Speichern' }).click();
         await expect(editPage(page)).toHaveCount(2);
       }
 
@@ -141,6 +143,7 @@ test.describe('inspection editors', () => {
       );
       await shoot(page, 'flow-checklist');
       await checklist.getByRole('button', { name: 'Schließen' }).click();
+      await page.locator('ion-alert').getByRole('button', { name: 'Speichern' }).click();
       await expect(editPage(page)).toHaveCount(1);
 
       const row = inspection.locator('ion-item').filter({ hasText: 'Sichtkontrolle' });
