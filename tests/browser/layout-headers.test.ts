@@ -55,6 +55,36 @@ async function expectTitleBesideButtons(
   }).toPass({ timeout: 10_000 });
 }
 
+/**
+ * An editor's title keeps to two lines: a name longer than that ends in an ellipsis there (the name field
+ * holds it whole); the title lies over no button, and every button takes its tap.
+ */
+async function expectTwoLineTitleBesideButtons(
+  page: Page,
+  header: Locator,
+  name: string,
+  buttonNames: string[],
+): Promise<void> {
+  const title = header.locator('.title-text');
+  await expect(title).toHaveText(name);
+  await expect(async () => {
+    const drawn = await title.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return {
+        box: { x: r.x, y: r.y, width: r.width, height: r.height },
+        lines: Math.round(r.height / parseFloat(getComputedStyle(el).lineHeight)),
+        cut: el.scrollHeight > el.clientHeight + 1,
+      };
+    });
+    expect(drawn.lines, `the title "${name}" takes ${drawn.lines} lines`).toBe(2);
+    expect(drawn.cut, `the title "${name}" is not cut`).toBe(true);
+    const buttons = await visibleButtons(header);
+    expect(buttons.map((button) => button.name)).toEqual(buttonNames);
+    expectNoOverlap([drawn.box], buttons, `the title "${name}"`);
+    await expectReachable(page, buttons);
+  }).toPass({ timeout: 10_000 });
+}
+
 for (const layout of LAYOUTS) {
   test.describe(`headers, ${layoutName(layout)}`, () => {
     test.use(layoutOptions(layout));
@@ -84,7 +114,7 @@ for (const layout of LAYOUTS) {
       }
     });
 
-    test('a node editor shows the whole name beside its two buttons, also while a longer one is typed', async ({
+    test('a node editor shows the whole name beside its two buttons, and a name beyond two lines up to an ellipsis', async ({
       page,
     }) => {
       await page.goto(`/nodes/${RESOURCE}`);
@@ -93,8 +123,14 @@ for (const layout of LAYOUTS) {
       const header = editor.locator('ion-header');
       await expectTitleBesideButtons(page, header, LONG_NAME, ['Schließen', 'Speichern']);
 
+      // Two lines of the title hold the longer name on a tablet; a phone ends them in an ellipsis.
       await editor.getByLabel('Name', { exact: true }).fill(LONGER_NAME);
-      await expectTitleBesideButtons(page, header, LONGER_NAME, ['Schließen', 'Speichern']);
+      if (layout.width > 800) {
+        await expectTitleBesideButtons(page, header, LONGER_NAME, ['Schließen', 'Speichern']);
+      } else {
+        await expectTwoLineTitleBesideButtons(page, header, LONGER_NAME, ['Schließen', 'Speichern']);
+      }
+      await expect(editor.getByLabel('Name', { exact: true })).toHaveValue(LONGER_NAME);
     });
   });
 }
