@@ -44,11 +44,13 @@ async function expectEveryHeaderButtonAndSelect(container: Locator, where: strin
     if (!(await control.isVisible())) {
       continue;
     }
+    // Ionic moves a back button's label inside it; such a control is named by its kind.
     const name =
       (await control.getAttribute('aria-label')) ??
       (await control.getAttribute('label')) ??
       (await control.innerText());
-    await expectTouchTarget(control, `${where}: "${name.trim()}"`);
+    const what = name.trim() || (await control.evaluate((element) => element.tagName.toLowerCase()));
+    await expectTouchTarget(control, `${where}: "${what}"`);
     checked++;
   }
   return checked;
