@@ -69,6 +69,9 @@ const button = (scope: Where['scope'], text: string, last = false): Where => ({
   last,
 });
 
+/** A new child entry on which something was typed is kept by the save question's "Speichern". */
+const keepNewEntry: Where = { scope: 'alert', css: 'button.alert-button', text: 'Speichern' };
+
 /** Everything the run creates, as the stores hold it. */
 function expectCreatedRecords(lists: Lists, photos: string[]): void {
   expect(lists.Node.map((node) => [node['Type'], node['Name']])).toEqual([
@@ -160,6 +163,7 @@ async function createHazard(app: WebKitApp): Promise<void> {
   await app.fill('modal', 'Schutzmaßnahme', 'Schweißerschutzschild');
   await app.fill('modal', 'Wirksamkeit in %', '50');
   await app.click(button('modal', 'Schließen'));
+  await app.click(keepNewEntry);
   await app.expectTexts({ scope: 'modal', css: 'ion-item-sliding h2' }, ['Schweißerschutzschild']);
   await app.expectShown({ scope: 'modal', css: '#gauge_hazard_effectiverisk text.value', text: '2.50' });
   // The picture shows the editor from its top, as it opens.
@@ -199,8 +203,10 @@ async function createInspection(app: WebKitApp): Promise<void> {
   await app.choose({ scope: 'modal', css: 'ion-select' }, 'Nicht i.O.');
   await takePhoto(app);
   await app.click(button('modal', 'Schließen'));
+  await app.click(keepNewEntry);
   await app.expectShown({ scope: 'modal', css: 'ion-item', contains: 'Holme' });
   await app.click(button('modal', 'Schließen'));
+  await app.click(keepNewEntry);
   await app.expectShown({ scope: 'modal', css: 'ion-item', contains: 'Sichtkontrolle' });
   await app.click(button('modal', 'Erstellen'));
   await app.expectShown({ css: 'ion-modal' }, false);
