@@ -80,7 +80,10 @@ test('a new checklist and a new check point closed untouched are dropped', async
   await expect(inspectionEditor.locator('ion-item-sliding h2')).toHaveText(['Sichtprüfung']);
 
   await inspectionEditor.getByText('Sichtprüfung', { exact: true }).click();
-  const checklist = topEditor(page);
+  // Named by its page, so that nothing is tapped in the inspection's page while the checklist's moves in.
+  const checklist = page.locator('ion-modal.show-modal app-checklist-edit');
+  await expect(checklist.locator('ion-title')).toHaveText('Sichtprüfung');
+  await settled(page);
   await checklist.locator('ion-item-divider').getByRole('button', { name: 'Erstellen' }).click();
   await expect(topEditor(page).locator('ion-title')).toHaveText('Neuer Prüfpunkt');
   await topEditor(page).getByRole('button', { name: 'Schließen' }).click();
