@@ -1,16 +1,24 @@
 // Sync benchmark in Chromium: the built app downloads N objects from the reference service on 127.0.0.1,
-// beside a bare loop of the same requests from the same page (`fetch` in the page, nothing stored). The
-// two take turns (ABAB) in one run; prints medians with their spread and the ratios; asserts nothing.
+// beside a bare loop of the same requests from a page of the same app (`fetch` in the page, nothing stored).
+// As on a phone, every run has a browser profile of its own on disk (a fresh folder), so that IndexedDB
+// writes reach the disk, and the CPU of both pages can be slowed alike. The two take turns (ABAB) in one
+// run; prints medians with their spread and the ratios; asserts nothing.
 //
 //   npm run bench:sync                      build, then measure
 //   npm run bench:sync -- --no-build        measure the last build
 //   BENCH_SYNC_OUT=dist/x BENCH_SYNC_SIZES=500,2000,10000 BENCH_SYNC_RUNS=3 BENCH_SYNC_PHOTO_KB=200 npm run bench:sync
+//   BENCH_SYNC_CPU=4              slows the CPU of both pages 4 × while they sync (as a low-end phone); 1 by default
+//   BENCH_SYNC_WARMUP=0           leaves out the warm-up pair of each size
 //   BENCH_SYNC_APP=<another build's browser folder>   measures that build instead of building
-//   BENCH_SYNC_PROFILE=<folder>   after the runs of each size, one more sync under the CPU profiler: writes its
-//                                 .cpuprofile there and prints the functions with the most time per object
+//   BENCH_SYNC_COMPARE=<other builds' browser folders, comma-separated>   syncs them too, in the same runs, each
+//                                 against the same bare loop
+//   BENCH_SYNC_PROFILE=<folder>   after the runs of each size, one more sync of each build under the CPU profiler
+//                                 and the tracing of the performance panel: writes its .cpuprofile and trace there
+//                                 and prints the functions and the trace's categories with the most time per object
 import { spawnSync } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { ensureChromium } from './find-chromium.mjs';
@@ -26,6 +34,15 @@ const APP_ROOT = process.env.BENCH_SYNC_APP ?? join(OUT, 'app', 'browser');
 // The app holds this many of the service's nodes from an earlier sync: it uploads and then clears them.
 const LOCAL_NODES = Number(process.env.BENCH_SYNC_LOCAL_NODES ?? 100);
 const PROFILE_DIR = process.env.BENCH_SYNC_PROFILE;
+const CPU_SLOWDOWN = Number(process.env.BENCH_SYNC_CPU ?? 1);
+const WARM_UP = process.env.BENCH_SYNC_WARMUP !== '0';
+const COMPARE_ROOTS = process.env.BENCH_SYNC_COMPARE ? process.env.BENCH_SYNC_COMPARE.split(',') : [];
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+];
 const PATHS = {
   Node: 'nodes',
   Hazard: 'hazards',
@@ -217,39 +234,64 @@ async function fillStores(page, entries) {
   }, entries);
 }
 
-async function openApp(browser, appUrl, settings, stored = []) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'de-DE' });
-  const page = await context.newPage();
-  await page.addInitScript(instrument);
-  await page.goto(appUrl);
-  await page.locator('app-home').waitFor();
-  if (settings) {
-    await page.evaluate((text) => localStorage.setItem('__currentAppSettings', text), JSON.stringify(settings));
-    await fillStores(page, stored);
-    await page.reload();
+/**
+ * The app in a browser of its own with a fresh profile on disk, filled with the given settings and stored
+ * texts; then the CPU is slowed as `BENCH_SYNC_CPU` says. `close` ends the browser and removes the profile.
+ */
+async function openApp(appUrl, settings, stored = []) {
+  const profileDir = mkdtempSync(join(tmpdir(), 'bench-sync-profile-'));
+  const context = await chromium.launchPersistentContext(profileDir, {
+    executablePath: ensureChromium(),
+    args: CHROMIUM_ARGS,
+    viewport: { width: 390, height: 844 },
+    locale: 'de-DE',
+    // A phone is touched: no mouse pointer rests on the page, whose hover state would be tested anew at each draw.
+    hasTouch: true,
+  });
+  const close = async () => {
+    await context.close();
+    rmSync(profileDir, { recursive: true, force: true });
+  };
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.addInitScript(instrument);
+    await page.goto(appUrl);
     await page.locator('app-home').waitFor();
+    if (settings) {
+      await page.evaluate((text) => localStorage.setItem('__currentAppSettings', text), JSON.stringify(settings));
+      await fillStores(page, stored);
+      await page.reload();
+      await page.locator('app-home').waitFor();
+    }
+    const cdp = await context.newCDPSession(page);
+    if (CPU_SLOWDOWN !== 1) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    }
+    return { page, cdp, close };
+  } catch (error) {
+    await close();
+    throw error;
   }
-  return { context, page };
 }
 
 /**
  * The app's own sync, started from the home page and accepted on the PC: ms per downloaded object from the
  * end of the uploads (the clearing included) until the last download report is accepted.
  */
-async function appSync(browser, appUrl, service, data, run, profile = false) {
+async function appSync(appUrl, service, data, run, profile = false) {
   const size = data.objects.length;
   const device = `Telefon ${size}-${run}`;
   const settings = { Api_PairingId: await service.pairDevice(device), Api_BaseAddresses: [service.apiUrl] };
   const local = data.objects.filter((o) => o.type === 'Node').slice(0, LOCAL_NODES);
   const stored = [['__REPO_Node', JSON.stringify(local.map((o) => o.json))]];
-  const { context, page } = await openApp(browser, appUrl, settings, stored);
+  const { page, cdp, close } = await openApp(appUrl, settings, stored);
   try {
     await page.evaluate(
       ({ uploads, downloads }) => Object.assign(window.__bench, { uploads, expected: uploads + downloads }),
       { uploads: local.length, downloads: size },
     );
-    const profiler = profile ? await startProfiler(context, page) : undefined;
-    await page.locator('ion-footer').getByRole('button', { name: 'Synchronisieren!' }).click({ timeout: 30_000 });
+    const profiler = profile ? await startProfiler(cdp) : undefined;
+    await page.locator('ion-footer').getByRole('button', { name: 'Synchronisieren!' }).tap({ timeout: 30_000 });
     await service.acceptSyncRequest(device, 30_000);
     await page.waitForFunction(() => window.__bench.end !== undefined, undefined, { timeout: 900_000, polling: 200 });
     await page.locator('ion-modal').getByText('Synchronisation abgeschlossen').waitFor({ timeout: 60_000 });
@@ -258,10 +300,10 @@ async function appSync(browser, appUrl, service, data, run, profile = false) {
       perObject: (figures.end - figures.begin) / size,
       lateToEarly: lateToEarly(figures.reportTimes),
       clearing: figures.firstDownload - figures.begin,
-      profile: profiler ? await profiler.stop() : undefined,
+      ...(profiler ? await profiler.stop() : {}),
     };
   } finally {
-    await context.close();
+    await close();
   }
 }
 
@@ -279,19 +321,80 @@ function lateToEarly(times) {
   return (times[last] - times[last - tenth]) / (times[tenth] - times[0]);
 }
 
-/** The page's CPU profiler, sampling every 200 µs; `stop` gives the profile. */
-async function startProfiler(context, page) {
-  const cdp = await context.newCDPSession(page);
+/** The page's CPU profiler, sampling every 200 µs, and its trace; `stop` gives both. */
+async function startProfiler(cdp) {
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReturnAsStream',
+    traceConfig: { includedCategories: ['devtools.timeline', 'v8.execute', 'blink', 'loading'] },
+  });
   await cdp.send('Profiler.start');
   return {
     async stop() {
       const { profile } = await cdp.send('Profiler.stop');
-      await cdp.detach();
-      return profile;
+      const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+      await cdp.send('Tracing.end');
+      const { stream } = await complete;
+      let text = '';
+      for (;;) {
+        const chunk = await cdp.send('IO.read', { handle: stream, size: 1 << 20 });
+        text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString() : chunk.data;
+        if (chunk.eof) {
+          break;
+        }
+      }
+      await cdp.send('IO.close', { handle: stream });
+      return { profile, trace: JSON.parse(text) };
     },
   };
+}
+
+/** The trace events' names and the performance panel's category each counts in. */
+const TRACE_CATEGORIES = [
+  [
+    'Scripting',
+    /^(FunctionCall|EvaluateScript|v8\.|RunMicrotasks|TimerFire|EventDispatch|FireAnimationFrame|XHR|GCEvent|MinorGC|MajorGC|V8\.)/,
+  ],
+  [
+    'Rendering',
+    /^(UpdateLayoutTree|Layout|RecalculateStyles|ScheduleStyleRecalculation|HitTest|UpdateLayer|PrePaint|IntersectionObserver|ParseAuthorStyleSheet|Document::|LocalFrameView::)/,
+  ],
+  ['Painting', /^(Paint|CompositeLayers|Commit|Layerize|Decode|Raster)/],
+  ['Loading', /^(ResourceSendRequest|ResourceReceiveResponse|ResourceFinish|ResourceReceivedData|ParseHTML)/],
+];
+
+/**
+ * Self time per event name on the page's main thread, and per category of the performance panel; the
+ * time of the main thread's tasks that no event names counts as "Other" (the browser's own work there,
+ * IndexedDB among it).
+ */
+function summariseTrace(trace) {
+  const events = trace.traceEvents ?? trace;
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const onMain = events
+    .filter((e) => main && e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && typeof e.dur === 'number')
+    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const self = new Map();
+  const stack = [];
+  for (const event of onMain) {
+    while (stack.length > 0 && stack[stack.length - 1].ts + stack[stack.length - 1].dur <= event.ts) {
+      stack.pop();
+    }
+    const parent = stack[stack.length - 1];
+    if (parent) {
+      self.set(parent.name, (self.get(parent.name) ?? 0) - event.dur / 1000);
+    }
+    self.set(event.name, (self.get(event.name) ?? 0) + event.dur / 1000);
+    stack.push(event);
+  }
+  const categories = new Map();
+  for (const [name, ms] of self) {
+    const category = TRACE_CATEGORIES.find(([, pattern]) => pattern.test(name))?.[0] ?? 'Other';
+    categories.set(category, (categories.get(category) ?? 0) + ms);
+  }
+  const top = (map, count) => [...map].sort((a, b) => b[1] - a[1]).slice(0, count);
+  return { names: top(self, 15), categories: top(categories, 10) };
 }
 
 /** Self and total time per function of a CPU profile, the most expensive first. */
@@ -326,18 +429,23 @@ function summariseProfile(profile) {
   return { self: top(self), total: top(total) };
 }
 
-function printProfile(size, profile) {
+function printProfile(size, build, { profile, trace }) {
   const { self, total } = summariseProfile(profile);
   const line = ([key, ms]) => `    ${(ms / size).toFixed(3).padStart(8)} ms/object  ${key}`;
-  console.log(`\nProfile of a sync of ${size} objects, self time:`);
+  console.log(`\nProfile of a sync of ${size} objects by ${build}, self time:`);
   self.forEach((entry) => console.log(line(entry)));
-  console.log(`Profile of a sync of ${size} objects, total time:`);
+  console.log(`Profile of a sync of ${size} objects by ${build}, total time:`);
   total.forEach((entry) => console.log(line(entry)));
+  const { names, categories } = summariseTrace(trace);
+  console.log(`Trace of the same sync, main thread, by the performance panel's categories:`);
+  categories.forEach((entry) => console.log(line(entry)));
+  console.log(`Trace of the same sync, main thread, self time by event:`);
+  names.forEach((entry) => console.log(line(entry)));
 }
 
 /** The same requests in the same order from the same page, nothing stored; ms per object. */
-async function bareLoop(browser, appUrl, service, size, run) {
-  const { context, page } = await openApp(browser, appUrl);
+async function bareLoop(appUrl, service, size, run, profile = false) {
+  const { page, cdp, close } = await openApp(appUrl);
   try {
     const pairId = await service.pairDevice(`Schleife ${size}-${run}`);
     const syncId = randomUUID();
@@ -349,6 +457,7 @@ async function bareLoop(browser, appUrl, service, size, run) {
     if (entries.length !== size) {
       throw new Error(`the service offers ${entries.length} objects, not ${size}`);
     }
+    const profiler = profile ? await startProfiler(cdp) : undefined;
     const elapsed = await page.evaluate(
       async ({ api, syncId, pairId, entries }) => {
         const started = performance.now();
@@ -370,9 +479,9 @@ async function bareLoop(browser, appUrl, service, size, run) {
       },
       { api: service.apiUrl, syncId, pairId, entries },
     );
-    return { perObject: elapsed / size };
+    return { perObject: elapsed / size, ...(profiler ? await profiler.stop() : {}) };
   } finally {
-    await context.close();
+    await close();
   }
 }
 
@@ -381,7 +490,7 @@ const median = (values) => {
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
-const spread = (values) => `${Math.min(...values).toFixed(2)}–${Math.max(...values).toFixed(2)}`;
+const spread = (values, digits = 2) => `${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)}`;
 
 if (!process.env.BENCH_SYNC_APP && !process.argv.includes('--no-build')) {
   const result = spawnSync('npx', ['ng', 'build', 'app', '--output-path', join(OUT, 'app')], { stdio: 'inherit' });
@@ -390,86 +499,112 @@ if (!process.env.BENCH_SYNC_APP && !process.argv.includes('--no-build')) {
   }
 }
 
-const server = await serveApp({ root: APP_ROOT, port: 0, host: '127.0.0.1' });
-const appUrl = `http://127.0.0.1:${server.address().port}/`;
-const browser = await chromium.launch({
-  executablePath: ensureChromium(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
-});
+const builds = [{ name: 'this build', root: APP_ROOT }, ...COMPARE_ROOTS.map((root) => ({ name: root, root }))];
+const servers = await Promise.all(builds.map(({ root }) => serveApp({ root, port: 0, host: '127.0.0.1' })));
+builds.forEach((build, index) => (build.url = `http://127.0.0.1:${servers[index].address().port}/`));
 const results = new Map();
 try {
   for (const size of SIZES) {
     // Photos of the larger runs make upload bodies beyond the service's default limit.
     const service = await ReferenceService.start({
-      allowedOrigin: new URL(appUrl).origin,
+      allowedOrigin: builds.map((build) => new URL(build.url).origin).join(','),
       extraArguments: ['--body-limit-mb', '50'],
     });
     try {
       const data = buildData(size);
       await fillService(service, data);
-      const rows = { sync: [], bare: [], ratio: [], clearing: [], lateToEarly: [] };
-      // A warm-up pair first; then the two take turns, each run in the other order than the one before.
-      for (let run = -1; run < RUNS; run++) {
-        const order = run % 2 === 0 ? ['sync', 'bare'] : ['bare', 'sync'];
-        const measured = {};
+      const rows = builds.map(() => ({ sync: [], bare: [], ratio: [], clearing: [], lateToEarly: [] }));
+      // A warm-up round first; then the syncs and the bare loop take turns, each run in the other order
+      // than the one before.
+      for (let run = WARM_UP ? -1 : 0; run < RUNS; run++) {
+        const variants = [...builds.map((_, index) => index), 'bare'];
+        const order = run % 2 === 0 ? variants : variants.reverse();
+        const measured = new Map();
         for (const variant of order) {
-          measured[variant] =
-            variant === 'sync'
-              ? await appSync(browser, appUrl, service, data, run)
-              : await bareLoop(browser, appUrl, service, size, run);
+          measured.set(
+            variant,
+            variant === 'bare'
+              ? await bareLoop(builds[0].url, service, size, run)
+              : await appSync(builds[variant].url, service, data, `${variant}-${run}`),
+          );
         }
-        if (run >= 0) {
-          rows.sync.push(measured.sync.perObject);
-          rows.bare.push(measured.bare.perObject);
-          rows.ratio.push(measured.sync.perObject / measured.bare.perObject);
-          rows.clearing.push(measured.sync.clearing);
-          rows.lateToEarly.push(measured.sync.lateToEarly);
-        }
-        process.stdout.write(
-          `N = ${size}, ${run < 0 ? 'warm-up' : `run ${run + 1}/${RUNS}`}: sync ${measured.sync.perObject.toFixed(2)}, ` +
-            `bare ${measured.bare.perObject.toFixed(2)} ms/object, clearing ${measured.sync.clearing.toFixed(0)} ms, ` +
-            `last ÷ first tenth ${measured.sync.lateToEarly.toFixed(2)}\n`,
-        );
+        const bare = measured.get('bare').perObject;
+        const line = [
+          `N = ${size}, ${run < 0 ? 'warm-up' : `run ${run + 1}/${RUNS}`}: bare ${bare.toFixed(2)} ms/object`,
+        ];
+        builds.forEach((build, index) => {
+          const sync = measured.get(index);
+          if (run >= 0) {
+            rows[index].sync.push(sync.perObject);
+            rows[index].bare.push(bare);
+            rows[index].ratio.push(sync.perObject / bare);
+            rows[index].clearing.push(sync.clearing);
+            rows[index].lateToEarly.push(sync.lateToEarly);
+          }
+          line.push(
+            `${build.name}: sync ${sync.perObject.toFixed(2)} ms/object, clearing ${sync.clearing.toFixed(0)} ms, ` +
+              `last ÷ first tenth ${sync.lateToEarly.toFixed(2)}`,
+          );
+        });
+        process.stdout.write(line.join('; ') + '\n');
       }
       results.set(size, rows);
       if (PROFILE_DIR) {
-        const { profile, perObject } = await appSync(browser, appUrl, service, data, 'profiled', true);
         mkdirSync(PROFILE_DIR, { recursive: true });
-        writeFileSync(join(PROFILE_DIR, `sync-${size}.cpuprofile`), JSON.stringify(profile));
-        console.log(`N = ${size}, profiled: sync ${perObject.toFixed(2)} ms/object`);
-        printProfile(size, profile);
+        for (const [index, build] of builds.entries()) {
+          const profiled = await appSync(build.url, service, data, `profiled-${index}`, true);
+          writeFileSync(join(PROFILE_DIR, `sync-${size}-${index}.cpuprofile`), JSON.stringify(profiled.profile));
+          writeFileSync(join(PROFILE_DIR, `sync-${size}-${index}.trace.json`), JSON.stringify(profiled.trace));
+          console.log(`N = ${size}, profiled, ${build.name}: sync ${profiled.perObject.toFixed(2)} ms/object`);
+          printProfile(size, build.name, profiled);
+        }
+        const bare = await bareLoop(builds[0].url, service, size, 'profiled', true);
+        writeFileSync(join(PROFILE_DIR, `bare-${size}.cpuprofile`), JSON.stringify(bare.profile));
+        writeFileSync(join(PROFILE_DIR, `bare-${size}.trace.json`), JSON.stringify(bare.trace));
+        console.log(`N = ${size}, profiled: bare loop ${bare.perObject.toFixed(2)} ms/object`);
+        printProfile(size, 'the bare loop', bare);
       }
     } finally {
       await service.stop();
     }
   }
 } finally {
-  await browser.close();
-  server.close();
+  servers.forEach((server) => server.close());
 }
 
-console.log(`\nSync in Chromium against the reference service, medians of ${RUNS} runs (spread), ms per object`);
+const cpu = CPU_SLOWDOWN === 1 ? 'CPU at full speed' : `CPU slowed ${CPU_SLOWDOWN} ×`;
 console.log(
-  `(from the end of the uploads until the last download report is accepted: the clearing of ${LOCAL_NODES} nodes` +
-    ` held from an earlier sync, then the downloads)`,
+  `\nSync in Chromium against the reference service, each run in a fresh browser profile on disk, ${cpu};` +
+    ` medians of ${RUNS} runs (spread)`,
 );
+console.log(
+  `sync: the app's download, ms per object from the end of the uploads until the last download report is accepted` +
+    ` (the clearing of ${LOCAL_NODES} nodes held from an earlier sync included); bare loop: the same requests in the` +
+    ` same order from a page of the app, nothing stored; sync ÷ bare: the two of one run divided, then the median\n`,
+);
+console.log('| N | build | sync ms/object | bare loop ms/object | sync ÷ bare | clearing ms | last ÷ first tenth |');
+console.log('|---|---|---|---|---|---|---|');
+const cell = (values, digits = 2) => `${median(values).toFixed(digits)} (${spread(values, digits)})`;
 for (const [size, rows] of results) {
-  console.log(
-    `  N = ${String(size).padStart(5)}: sync ${median(rows.sync).toFixed(2)} (${spread(rows.sync)}), ` +
-      `bare loop ${median(rows.bare).toFixed(2)} (${spread(rows.bare)}), ` +
-      `sync ÷ bare ${median(rows.ratio).toFixed(2)} (${spread(rows.ratio)}), clearing ${median(rows.clearing).toFixed(0)} ms, ` +
-      `per object over the last ÷ the first tenth of one sync ${median(rows.lateToEarly).toFixed(2)} (${spread(rows.lateToEarly)})`,
-  );
+  builds.forEach((build, index) => {
+    const row = rows[index];
+    console.log(
+      `| ${size} | ${build.name} | ${cell(row.sync)} | ${cell(row.bare)} | ${cell(row.ratio)} | ` +
+        `${median(row.clearing).toFixed(0)} | ${cell(row.lateToEarly)} |`,
+    );
+  });
 }
-for (const size of [2000, 10000]) {
-  if (results.has(size)) {
-    console.log(`  sync ÷ bare loop at N = ${size}: ${median(results.get(size).ratio).toFixed(2)} (goal ≤ 1.30)`);
+console.log();
+builds.forEach((build, index) => {
+  for (const size of [2000, 10000]) {
+    if (results.has(size)) {
+      console.log(
+        `  ${build.name}: sync ÷ bare loop at N = ${size}: ${median(results.get(size)[index].ratio).toFixed(2)} (goal ≤ 1.30)`,
+      );
+    }
   }
-}
-if (results.has(10000)) {
-  console.log(`  per object at N = 10000: ${median(results.get(10000).sync).toFixed(2)} ms`);
-  if (results.has(500)) {
-    const growth = median(results.get(10000).sync) / median(results.get(500).sync);
-    console.log(`  per-object time at N = 10000 ÷ at N = 500: ${growth.toFixed(2)} (goal ≤ 1.50)`);
+  if (results.has(10000) && results.has(500)) {
+    const growth = median(results.get(10000)[index].sync) / median(results.get(500)[index].sync);
+    console.log(`  ${build.name}: per-object time at N = 10000 ÷ at N = 500: ${growth.toFixed(2)} (goal ≤ 1.50)`);
   }
-}
+});
