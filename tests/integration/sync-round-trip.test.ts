@@ -56,6 +56,8 @@ describe('a synchronisation with the desktop service', () => {
     expect(app.sync.ObjectsTransferred).toBe(7);
     // The progress counts the entries of both lists, so that it ends at "Objekt 14 von 14" and a full bar.
     const progress = new ProgressStep(app.sync, new StillFlow(), new DisplayWake());
+    // As the page takes the counters when it refreshes.
+    progress.refresh();
     expect([progress.objectsTransferred, progress.objectsToSync, progress.percentage()]).toEqual([14, 14, 1]);
 
     // What the app holds afterwards is what the service handed back, also after a new start.

@@ -58,9 +58,7 @@ export class HttpTransport {
         signal: abort.signal,
       });
       const body = await response.text();
-      const headers: HttpHeaders = {};
-      response.headers.forEach((value, name) => (headers[name.toLowerCase()] = value));
-      return { status: response.status, headers, body };
+      return fetchedAnswer(response.status, body, response.headers);
     } catch (error) {
       const reason = abort.signal.aborted ? `no answer within ${request.timeoutMs} ms` : describe(error);
       throw new HttpRequestFailure(request.url, 0, reason);
@@ -100,6 +98,25 @@ export class HttpTransport {
       clearTimeout(timer);
     }
   }
+}
+
+/** The answer's headers are collected when first read: only a failure reads them, and most answers succeed. */
+function fetchedAnswer(status: number, body: string, received: Headers): HttpAnswer {
+  let headers: HttpHeaders | undefined;
+  return {
+    status,
+    body,
+    get headers(): HttpHeaders {
+      headers ??= headersOf(received);
+      return headers;
+    },
+  };
+}
+
+function headersOf(received: Headers): HttpHeaders {
+  const headers: HttpHeaders = {};
+  received.forEach((value, name) => (headers[name.toLowerCase()] = value));
+  return headers;
 }
 
 function isAbsoluteHttpUrl(url: string): boolean {

@@ -168,10 +168,7 @@ export class KeyValueEngine {
     await this.storage.set(key, folded);
     // Entries left by a failed removal are folded again at the next start; appends already in the list are skipped.
     this.journals.delete(key);
-    // One after another: many removals at once queue up and cost more than in turn.
-    for (const { key: entryKey } of journal) {
-      await this.storage.remove(entryKey);
-    }
+    await this.removeMany(journal.map((j) => j.key));
     return folded;
   }
 
@@ -208,6 +205,26 @@ export class KeyValueEngine {
     const store = transaction.objectStore(STORE_NAME);
     for (const [key, text] of entries) {
       store.put(text, key);
+    }
+    await completion(transaction);
+  }
+
+  /**
+   * Removes the given keys in one transaction, so that a long journal costs one write and not one each.
+   * Without IndexedDB they are removed one after another: many removals at once queue up and cost more.
+   */
+  private async removeMany(keys: readonly string[]): Promise<void> {
+    const db = keys.length > 1 ? await this.indexedDatabase() : undefined;
+    if (!db) {
+      for (const key of keys) {
+        await this.storage.remove(key);
+      }
+      return;
+    }
+    const transaction = db.transaction(STORE_NAME, 'readwrite');
+    const store = transaction.objectStore(STORE_NAME);
+    for (const key of keys) {
+      store.delete(key);
     }
     await completion(transaction);
   }

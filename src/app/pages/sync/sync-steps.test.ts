@@ -10,7 +10,7 @@ import { DisplayWake } from '../../platform/display-wake';
 import { SyncManifestStatus } from '../../providers/api/sync-enums';
 import { ConnectStep } from './sync-connect/connect.step';
 import { SyncFlow, SyncStepName } from './sync-flow';
-import { ProgressStep, RESULT_DELAY_MS } from './sync-progress/progress.step';
+import { PROGRESS_REFRESH_MS, ProgressStep, RESULT_DELAY_MS } from './sync-progress/progress.step';
 import { ResultStep } from './sync-result/result.step';
 import { WaitForResponseStep } from './sync-waitforresponse/wait-for-response.step';
 
@@ -221,7 +221,8 @@ describe('the progress step', () => {
     expect(errorLines()).toContain('the display could not be kept on');
   });
 
-  it('shows the running bar until something is transferred, then the share', async () => {
+  it('shows the running bar until something is transferred, then the share, taken from the counters every refresh while shown', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     await withService({
       manifest: {
         ObjectsServiceToApp: [
@@ -232,13 +233,24 @@ describe('the progress step', () => {
     });
     const step = new ProgressStep(app.sync, flow, new RecordingWake());
     await app.sync.NewSyncSession();
+    step.enter();
     expect(step.percentage()).toBeUndefined();
     await app.sync.RequestSync();
     await app.sync.GetManifest();
+    vi.advanceTimersByTime(PROGRESS_REFRESH_MS);
     expect(step.percentage()).toBeUndefined();
+    expect(step.objectsToSync).toBe(2);
     await app.sync.SetObjectStatus('x', 'Transferred');
+    // Not drawn for every report: the next refresh takes it.
+    expect(step.percentage()).toBeUndefined();
+    vi.advanceTimersByTime(PROGRESS_REFRESH_MS);
     expect(step.percentage()).toBe(0.5);
     expect([step.objectsTransferred, step.objectsToSync]).toEqual([1, 2]);
+    step.leave();
+    await app.sync.SetObjectStatus('y', 'Transferred');
+    vi.advanceTimersByTime(10 * PROGRESS_REFRESH_MS);
+    expect(step.objectsTransferred).toBe(1);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 

@@ -1,4 +1,4 @@
-import { Signal, computed } from '@angular/core';
+import { Signal, computed, signal, untracked } from '@angular/core';
 import { DisplayWake } from '../../../platform/display-wake';
 import { SyncManifestStatus } from '../../../providers/api/sync-enums';
 import { SyncProvider, isFinalManifestStatus } from '../../../providers/sync/sync.provider';
@@ -6,11 +6,24 @@ import { SyncFlow } from '../sync-flow';
 
 /** Lets the progress page finish appearing before the result page is pushed over it. */
 export const RESULT_DELAY_MS = 400;
+/**
+ * How often the shown progress follows the counters: objects are reported far more often than a screen
+ * draws, and every drawing of the page costs the transfer time of its own.
+ */
+export const PROGRESS_REFRESH_MS = 200;
+
+interface ShownProgress {
+  transferred: number;
+  total: number;
+}
 
 /** Starts the transfer, shows its progress with the display held on, and leads to the result. */
 export class ProgressStep {
   private stopListening: (() => void) | undefined;
   private resultTimer: ReturnType<typeof setTimeout> | undefined;
+  private refreshTimer: ReturnType<typeof setInterval> | undefined;
+  /** The counters as last shown; the page reads only these, never the session's own per-object signals. */
+  private readonly shown = signal<ShownProgress>({ transferred: 0, total: 0 });
 
   /** The share of manifest entries transferred, from 0 to 1; undefined while either count is zero. */
   readonly percentage: Signal<number | undefined>;
@@ -21,22 +34,34 @@ export class ProgressStep {
     private readonly wake: DisplayWake,
   ) {
     this.percentage = computed(() => {
-      const transferred = this.sync.entriesTransferred();
-      const total = this.sync.objectsToSync();
+      const { transferred, total } = this.shown();
       return transferred !== 0 && total !== 0 ? transferred / total : undefined;
     });
   }
 
   /** The manifest entries transferred, so that an object both uploaded and downloaded counts in each list. */
   get objectsTransferred(): number {
-    return this.sync.entriesTransferred();
+    return this.shown().transferred;
   }
 
   get objectsToSync(): number {
-    return this.sync.ObjectsToSync;
+    return this.shown().total;
+  }
+
+  /** Takes the session's counters into the shown progress when they have changed. */
+  refresh(): void {
+    const transferred = untracked(this.sync.entriesTransferred);
+    const total = untracked(this.sync.objectsToSync);
+    const shown = untracked(this.shown);
+    if (shown.transferred !== transferred || shown.total !== total) {
+      this.shown.set({ transferred, total });
+    }
   }
 
   enter(): void {
+    this.refresh();
+    clearInterval(this.refreshTimer);
+    this.refreshTimer = setInterval(() => this.refresh(), PROGRESS_REFRESH_MS);
     this.wake.keepAwake().catch((error) => console.error('the display could not be kept on', error));
     this.stopListening?.();
     this.stopListening = this.sync.ManifestStatusChanged.subscribe((status) => this.handle(status));
@@ -47,6 +72,8 @@ export class ProgressStep {
   }
 
   leave(): void {
+    clearInterval(this.refreshTimer);
+    this.refreshTimer = undefined;
     if (!this.stopListening) {
       return;
     }

@@ -37,6 +37,10 @@ import { ProgressStep } from './progress.step';
       ion-progress-bar {
         margin-top: 16px;
       }
+      /* The bar moves in steps as the count is refreshed: an easing between them would draw every frame. */
+      ion-progress-bar::part(progress) {
+        transition: none;
+      }
       .object-count {
         margin-top: 8px;
       }

@@ -78,6 +78,11 @@ export interface RepositoryOptions {
  */
 export abstract class RepositoryBase<T extends StoredRecord> {
   private readonly _cache = signal(CachedList.of<T>([]));
+  /**
+   * The list with the journaled additions of a run (a sync's download), held out of the signal so that
+   * no screen wakes for each of them; published when the journal is folded, at the run's end.
+   */
+  private journaled: T[] | undefined;
   private readonly queue = new OperationQueue();
   private firstUseRequested = false;
   /** Set when a read met a stored text that is no JSON array; the next write keeps that text aside first. */
@@ -85,7 +90,10 @@ export abstract class RepositoryBase<T extends StoredRecord> {
   private readonly backups: StoreBackups;
   readonly opened: Promise<void>;
 
-  /** The cache as a signal: screens and computed lists that read it follow every change. */
+  /**
+   * The cache as a signal: screens and computed lists that read it follow every change; journaled additions
+   * reach it once their journal is folded into the list.
+   */
   readonly items: Signal<T[]> = computed(() => this._cache().items);
 
   protected constructor(
@@ -117,9 +125,11 @@ export abstract class RepositoryBase<T extends StoredRecord> {
     );
   }
 
-  /** The store's own record instances, in list order. */
+  /** The store's own record instances, in list order, journaled additions included. */
   get Items(): T[] {
-    return this.items();
+    // Read first, so that a computed list that reads this follows the publication of the journaled list.
+    const published = this.items();
+    return this.journaled ?? published;
   }
 
   Read(): Promise<void> {
@@ -196,7 +206,7 @@ export abstract class RepositoryBase<T extends StoredRecord> {
       } else {
         next.push(stored);
       }
-      this.replaceCache(next);
+      this.journaled = next;
     });
   }
 
@@ -230,7 +240,7 @@ export abstract class RepositoryBase<T extends StoredRecord> {
           next.push(stored);
         }
       }
-      return { key, entries, taken: () => this.replaceCache(next) };
+      return { key, entries, taken: () => (this.journaled = next) };
     });
   }
 
@@ -362,9 +372,9 @@ export abstract class RepositoryBase<T extends StoredRecord> {
     console.error(`initial read of ${this.storeKey} failed`, error);
   }
 
-  /** The cached records; empty for a released list, whose read this asks for. */
+  /** The cached records, journaled additions included; empty for a released list, whose read this asks for. */
   private current(): T[] {
-    return this._cache().items;
+    return this.journaled ?? this._cache().items;
   }
 
   private async writeNow(text: string): Promise<void> {
@@ -390,6 +400,7 @@ export abstract class RepositoryBase<T extends StoredRecord> {
   }
 
   private replaceCache(items: T[]): void {
+    this.journaled = undefined;
     this._cache.set(CachedList.of(items));
   }
 }

@@ -1,3 +1,4 @@
+import { computed } from '@angular/core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createStores } from '../../../../testing/store-fixture';
 import { applyJournal } from '../../../platform/key-value-engine';
@@ -31,6 +32,32 @@ describe('journaled additions', () => {
     ]);
     expect(stores.nodes.Items[2]).not.toBe(added);
     expect(stores.nodes.Items[2].toJSON()).toEqual(added.toJSON());
+  });
+
+  it('reach the screens once folded, not one by one, and a list computed meanwhile follows the fold', async () => {
+    const names = computed(() => stores.nodes.Items.map((item) => item.id));
+    let computedRuns = 0;
+    const watched = computed(() => {
+      computedRuns++;
+      return stores.nodes.items().length;
+    });
+    const batch = stores.nodes.NewJournalBatch();
+    // The first addition of a run reads the stored list once.
+    await batch.add(stores.nodes, node('c'), (item) => item.id === 'c');
+    expect(watched()).toBe(2);
+    const runsBefore = computedRuns;
+    await batch.add(stores.nodes, node('d'), (item) => item.id === 'd');
+    await stores.nodes.JournalFindAndReplaceOrAdd(node('e'));
+
+    expect(watched()).toBe(2);
+    expect(computedRuns).toBe(runsBefore);
+    expect(stores.nodes.Items.map((item) => item.id)).toEqual(['a', 'b', 'c', 'd', 'e']);
+    expect(names()).toEqual(['a', 'b', 'c', 'd', 'e']);
+
+    await stores.nodes.Read();
+    expect(watched()).toBe(5);
+    await stores.nodes.Store([node('f')]);
+    expect(names()).toEqual(['f']);
   });
 
   it('are in the store after a start that follows an interrupted run, and the journal is gone then', async () => {
