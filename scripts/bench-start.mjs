@@ -10,7 +10,8 @@
 //   BENCH_START_WEBKIT=0   leaves out the same cold starts in WebKit (the iPhone's engine), measured when
 //     WebKitWebDriver and xvfb-run are there (the WebKit smoke run's packages)
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
@@ -122,12 +123,26 @@ async function fillStores(page, lists) {
   );
 }
 
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+];
+
 /**
- * One cold start in a fresh browser profile: a first visit creates the database (and is filled), then a new
- * tab starts the app with the CPU slowed. Returns the time to the drawn first screen and the heap after start.
+ * One cold start in a fresh browser profile on disk, as a phone keeps its stores: a first visit creates the
+ * database (and is filled), then a new tab starts the app with the CPU slowed. Returns the time to the drawn
+ * first screen and the heap after start.
  */
-async function coldStart(browser, variant) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'de-DE' });
+async function coldStart(variant) {
+  const profileDir = mkdtempSync(join(tmpdir(), 'bench-start-profile-'));
+  const context = await chromium.launchPersistentContext(profileDir, {
+    executablePath: ensureChromium(),
+    args: CHROMIUM_ARGS,
+    viewport: { width: 390, height: 844 },
+    locale: 'de-DE',
+  });
   try {
     const setup = await context.newPage();
     await setup.goto(variant.url);
@@ -159,6 +174,7 @@ async function coldStart(browser, variant) {
     return { firstScreen, heap: usedSize };
   } finally {
     await context.close();
+    rmSync(profileDir, { recursive: true, force: true });
   }
 }
 
@@ -233,10 +249,6 @@ const servers = await Promise.all(
     serveApp({ root, port, host: '127.0.0.1' }),
   ),
 );
-const browser = await chromium.launch({
-  executablePath: ensureChromium(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
-});
 
 const variants = {
   blank: {
@@ -274,7 +286,7 @@ try {
   // One warm-up round, then the variants take turns so that drifts of the machine hit all of them alike.
   for (let round = -1; round < RUNS; round++) {
     for (const [name, variant] of Object.entries(variants)) {
-      const result = await coldStart(browser, variant);
+      const result = await coldStart(variant);
       if (round >= 0) {
         results[name].push(result);
       }
@@ -282,7 +294,6 @@ try {
     process.stdout.write(round < 0 ? 'warm-up done\n' : `run ${round + 1}/${RUNS} done\n`);
   }
 } finally {
-  await browser.close();
   servers.forEach((server) => server.close());
 }
 
