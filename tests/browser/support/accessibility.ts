@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, Page } from '@playwright/test';
+import { waitUntilSettled } from './app';
 
 const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
 
@@ -9,12 +10,7 @@ const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
  */
 export async function expectNoSeriousA11yFindings(page: Page): Promise<void> {
   // A page still fading in has its colours blended with what lies beneath; axe would measure those.
-  // Endless animations (spinners) never finish and change no colours.
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
-  );
+  await waitUntilSettled(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const findings = violations
     .filter((violation) => BLOCKING_IMPACTS.has(violation.impact ?? ''))

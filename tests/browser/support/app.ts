@@ -4,6 +4,54 @@ export const RECORD_DATABASE = '__tamrinsicustomer';
 
 export type StoreKey = 'Node' | 'Hazards' | 'OperatingInstructions' | 'ResourceInspections';
 
+/**
+ * Waits until the page has come to rest: no animation or transition runs any more, in the page or
+ * inside the shadow roots of Ionic's elements (where its overlays and pages slide and fade, and which
+ * `document.getAnimations()` does not list), over two frames in a row, so that one just starting is
+ * seen too. Endless animations (spinners) never end and change no colours; they are left running.
+ */
+export async function waitUntilSettled(page: Page): Promise<void> {
+  const moving = () =>
+    page.evaluate(async () => {
+      const running = (): string[] => {
+        const roots: (Document | ShadowRoot)[] = [document];
+        for (let index = 0; index < roots.length; index++) {
+          for (const element of roots[index].querySelectorAll('*')) {
+            if (element.shadowRoot) {
+              roots.push(element.shadowRoot);
+            }
+          }
+        }
+        return roots
+          .flatMap((root) => root.getAnimations())
+          .filter(
+            (animation) =>
+              (animation.playState === 'running' || animation.pending) &&
+              animation.playState !== 'paused' &&
+              animation.effect?.getComputedTiming().iterations !== Infinity,
+          )
+          .map((animation) => {
+            const target = (animation.effect as KeyframeEffect | null)?.target;
+            const name =
+              animation instanceof CSSTransition
+                ? `transition of ${animation.transitionProperty}`
+                : animation instanceof CSSAnimation
+                  ? `animation ${animation.animationName}`
+                  : 'animation';
+            return `${name} on ${target ? target.tagName.toLowerCase() + '.' + [...target.classList].join('.') : '?'}`;
+          });
+      };
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      const seen = running();
+      await frame();
+      seen.push(...running());
+      await frame();
+      seen.push(...running());
+      return [...new Set(seen)];
+    });
+  await expect.poll(moving, { message: 'the page comes to rest', timeout: 10_000 }).toEqual([]);
+}
+
 /** Opens the app and waits until the record database exists, so that it can be read or filled. */
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
