@@ -110,7 +110,6 @@ for (const layout of LAYOUTS) {
       const editor = await openHazard(page);
       const first = editor.locator('ion-content ion-item').first();
       await expect(first).toBeVisible();
-      await page.waitForTimeout(600);
       // Drawing the screen brings the hover state up to date with the pointer that opened the editor.
       await shoot(page, `hazard-opened-${tag}`);
       const shade = await first.evaluate((el) => {
@@ -145,7 +144,6 @@ for (const layout of LAYOUTS) {
       for (const other of ['Nur Koppelung entfernen', 'Abbrechen']) {
         expect(rgbOf(await colourOf(other)), other).not.toEqual(rgbOf(danger));
       }
-      await page.waitForTimeout(600);
       await shoot(page, `settings-sheet-${tag}`);
     });
   });

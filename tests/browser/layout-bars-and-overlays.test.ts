@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { currentPage, editPage, openApp, storeAndReload } from './support/app';
+import { currentPage, editPage, openApp, storeAndReload, waitUntilSettled } from './support/app';
 import { expectMode, expectWholeText, inside, LAYOUTS, layoutName, layoutOptions, overlaps } from './support/layout';
 
 const CLIENT = '11111111-1111-4111-8111-111111111111';
@@ -115,13 +115,8 @@ for (const layout of LAYOUTS) {
       await expect(toast.getByText('Änderungen wurden erfolgreich gespeichert.')).toBeVisible();
       const wrapper = toast.locator('.toast-wrapper');
       // The toast slides in; its place is where it comes to rest.
-      let toastBox = (await wrapper.boundingBox())!;
-      await expect(async () => {
-        const before = toastBox;
-        await page.waitForTimeout(100);
-        toastBox = (await wrapper.boundingBox())!;
-        expect(toastBox.y).toBeCloseTo(before.y, 0);
-      }).toPass({ timeout: 5_000 });
+      await waitUntilSettled(page);
+      const toastBox = (await wrapper.boundingBox())!;
 
       // One look at the controls and the rows, so that the taps below come while the toast is shown.
       const { controls, covered } = await home.evaluate(
