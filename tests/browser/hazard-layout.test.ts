@@ -1,4 +1,5 @@
 import { expect, Locator, Page, test } from '@playwright/test';
+import { shoot } from './support/shoot';
 import { currentPage, editPage, ids, openApp, storeAndReload, sampleTree } from './support/app';
 import {
   Box,
@@ -73,7 +74,7 @@ for (const layout of LAYOUTS) {
       await editPage(page).getByRole('button', { name: 'Bezeichnung aus Vorlagen wählen' }).click();
       const templates = page.locator('ion-modal.show-modal app-autoresolve-selector');
       await expectHeader(page, templates, 'Gefährdungs-Bezeichnung', ['Abbrechen']);
-      await page.screenshot({ path: test.info().outputPath(`${layout.mode}-${layout.width}-templates.png`) });
+      await shoot(page, `${layout.mode}-${layout.width}-templates`);
     });
 
     for (const [method, rating] of [
@@ -82,7 +83,7 @@ for (const layout of LAYOUTS) {
     ] as const) {
       test(`the hazard editor rated by ${rating} and its measure editor keep their texts whole and apart`, async ({
         page,
-      }, testInfo) => {
+      }) => {
         await openApp(page);
         await storeAndReload(page, listsRatedBy(method));
         await expectMode(page, layout);
@@ -120,14 +121,9 @@ for (const layout of LAYOUTS) {
           ],
           'gauge row',
         );
-        await page.screenshot({
-          path: testInfo.outputPath(`${layout.mode}-${layout.width}-hazard-${rating}.png`),
-          fullPage: false,
-        });
+        await shoot(page, `${layout.mode}-${layout.width}-hazard-${rating}`);
         await editor.locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
-        await page.screenshot({
-          path: testInfo.outputPath(`${layout.mode}-${layout.width}-hazard-${rating}-measures.png`),
-        });
+        await shoot(page, `${layout.mode}-${layout.width}-hazard-${rating}-measures`);
 
         await editor.getByText('Absturzsicherung am Regal').click();
         const measureEditor = editPage(page).last();
@@ -144,7 +140,7 @@ for (const layout of LAYOUTS) {
           [measureEditor.locator('ion-input.percent'), measureEditor.locator('ion-range')],
           'percent controls',
         );
-        await page.screenshot({ path: testInfo.outputPath(`${layout.mode}-${layout.width}-measure-${rating}.png`) });
+        await shoot(page, `${layout.mode}-${layout.width}-measure-${rating}`);
       });
     }
   });

@@ -1,4 +1,5 @@
 import { expect, Locator, Page, test } from '@playwright/test';
+import { shoot } from './support/shoot';
 import {
   currentPage,
   ids,
@@ -156,7 +157,7 @@ for (const layout of LAYOUTS) {
   test.describe(`operating instruction screens, ${layoutName(layout)}`, () => {
     test.use(layoutOptions(layout));
 
-    test('the editor with signs and the selector', async ({ page }, testInfo) => {
+    test('the editor with signs and the selector', async ({ page }) => {
       await openInstructions(page, [
         {
           Id: 'oi-1',
@@ -172,11 +173,11 @@ for (const layout of LAYOUTS) {
       await chooseSign(page, 'gefahrzettel nr. 6.1', 'Gefahrzettel Nr. 6.1');
       await expectPictureShown(signRow(page, W012).locator('img'));
       const name = `${layout.mode}-${layout.width}x${layout.height}`;
-      await page.screenshot({ path: testInfo.outputPath(`operating-instruction-${name}.png`) });
+      await shoot(page, `operating-instruction-${name}`);
       await editor(page).getByRole('button', { name: 'Hinzufügen' }).click();
       await selector(page).locator('ion-searchbar input').fill('warnung');
       await expectPictureShown(selector(page).locator('img').first());
-      await page.screenshot({ path: testInfo.outputPath(`symbol-selector-${name}.png`) });
+      await shoot(page, `symbol-selector-${name}`);
     });
   });
 }

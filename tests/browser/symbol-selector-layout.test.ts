@@ -1,4 +1,5 @@
 import { expect, Locator, Page, test } from '@playwright/test';
+import { shoot } from './support/shoot';
 import { currentPage, ids, openApp, sampleTree, storeAndReload } from './support/app';
 import { expectMode, inside, LAYOUTS, layoutName, layoutOptions } from './support/layout';
 
@@ -79,7 +80,7 @@ for (const layout of LAYOUTS) {
   test.describe(`sign selector, ${layoutName(layout)}`, () => {
     test.use(layoutOptions(layout));
 
-    test('every list ends with its last entries drawn in view once scrolled down', async ({ page }, testInfo) => {
+    test('every list ends with its last entries drawn in view once scrolled down', async ({ page }) => {
       await openSelector(page);
       await expectMode(page, layout);
       const list = selector(page).locator('cdk-virtual-scroll-viewport');
@@ -96,7 +97,7 @@ for (const layout of LAYOUTS) {
         await scrollToEnd(page, list);
         await expect.poll(async () => (await rowsInView(page, list)).slice(-last.length)).toEqual(last);
         const name = `${layout.mode}-${layout.width}x${layout.height}-${filter || 'alle'}`;
-        await page.screenshot({ path: testInfo.outputPath(`symbol-selector-end-${name}.png`) });
+        await shoot(page, `symbol-selector-end-${name}`);
       }
     });
   });
