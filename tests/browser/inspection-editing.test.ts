@@ -62,6 +62,22 @@ async function openInspections(page: Page): Promise<void> {
 }
 
 /** Picks a day in the picker of the field with that label, by tapping day, month and year in their columns. */
+/**
+ * What a wheel of the day picker shows: the text of the option in its middle, and whether the wheel
+ * has taken that option as its value. The wheel takes the option in its middle some time after it
+ * stopped turning; until then a tap on another option can be undone by it.
+ */
+function wheelShows(column: Locator): Promise<{ shown: string | undefined; taken: boolean }> {
+  return column.evaluate((el: HTMLElement & { value?: unknown }) => {
+    const wheel = el.shadowRoot!.querySelector('.picker-opts')!.getBoundingClientRect();
+    const root = el.getRootNode() as Document | ShadowRoot;
+    const middle = root
+      .elementsFromPoint(wheel.x + wheel.width / 2, wheel.y + wheel.height / 2)
+      .find((element): element is HTMLElement & { value?: unknown } => element.tagName === 'ION-PICKER-COLUMN-OPTION');
+    return { shown: middle?.textContent?.trim(), taken: middle !== undefined && middle.value === el.value };
+  });
+}
+
 async function pickDay(page: Page, editor: Locator, label: string, day: string, month: string, year: string) {
   await editor.getByLabel(label, { exact: true }).click();
   const picker = page.locator('ion-modal.day-picker-modal.show-modal ion-datetime');
@@ -69,9 +85,13 @@ async function pickDay(page: Page, editor: Locator, label: string, day: string, 
   const columns = picker.locator('ion-picker-column');
   await expect(columns).toHaveCount(3);
   for (const [index, text] of [day, month, year].entries()) {
-    const option = columns.nth(index).locator('ion-picker-column-option').getByText(text, { exact: true });
+    const column = columns.nth(index);
+    const option = column.locator('ion-picker-column-option').getByText(text, { exact: true });
+    // Bringing the option into view turns the wheel; it is tapped once the wheel has taken what it shows.
+    await option.scrollIntoViewIfNeeded();
+    await expect.poll(async () => (await wheelShows(column)).taken).toBe(true);
     await option.click();
-    await expect(columns.nth(index).locator('ion-picker-column-option.option-active')).toHaveText(text);
+    await expect.poll(() => wheelShows(column)).toEqual({ shown: text, taken: true });
   }
   await picker.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(page.locator('ion-modal.day-picker-modal.show-modal')).toHaveCount(0);
