@@ -59,15 +59,24 @@ export class KillableBrowser {
     return this.browser.contexts()[0];
   }
 
-  /** SIGKILL of the browser's whole process group; resolves once the browser process has ended. */
+  /**
+   * SIGKILL of the browser's whole process group; resolves once the browser process has ended and
+   * Playwright has let go of it.
+   */
   async kill(): Promise<void> {
     const child = this.child;
     if (!child || child.exitCode !== null || child.signalCode !== null) {
       return;
     }
     const ended = new Promise((resolve) => child.once('exit', resolve));
+    // Until Playwright has seen the connection go, it counts the dead browser's page as open and
+    // fails when it starts or saves a test's trace on it.
+    const browser = this.browser;
+    const released = browser?.isConnected()
+      ? new Promise((resolve) => browser.once('disconnected', resolve))
+      : Promise.resolve();
     process.kill(-child.pid!, 'SIGKILL');
-    await ended;
+    await Promise.all([ended, released]);
     this.child = undefined;
     this.browser = undefined;
   }
