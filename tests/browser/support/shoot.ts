@@ -18,11 +18,10 @@ export async function shoot(page: Page, name: string): Promise<void> {
   }
 }
 
-/** Waits until every transition and fade-in has ended (endless animations, such as spinners, aside). */
-export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
-  );
+/**
+ * Waits until every transition and fade-in has ended (endless animations, such as spinners, aside),
+ * inside Ionic's shadow roots too.
+ */
+export function settled(page: Page): Promise<void> {
+  return waitUntilSettled(page);
 }
