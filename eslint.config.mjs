@@ -37,6 +37,29 @@ export default tseslint.config(
     },
   },
   {
+    // Each Ionic part comes from its own entry point (@ionic/angular/ion-button, …/alert-controller): a
+    // barrel brings every element's code into the first files, also those that no first screen shows.
+    // (The framework-free files below keep Ionic out altogether.)
+    files: ['src/**/*.ts', 'tests/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            '@ionic/angular',
+            '@ionic/angular/lazy',
+            '@ionic/angular/common',
+            '@ionic/core',
+            '@ionic/core/components',
+          ].map((name) => ({
+            name,
+            message: 'Import the part from its own entry point, such as @ionic/angular/ion-button.',
+          })),
+        },
+      ],
+    },
+  },
+  {
     // The wire code is shared with the desktop service and must stay framework-free: the entry and every
     // file behind it (src/app/shared-wire/framework-free.test.ts follows the imports).
     files: [
@@ -58,12 +81,6 @@ export default tseslint.config(
     // Every dependency comes through inject(), which needs no constructor to list it.
     files: ['src/app/**/*.ts'],
     rules: { '@angular-eslint/prefer-inject': 'error' },
-  },
-  {
-    // The element wrappers name their inputs in the metadata: each input is an accessor that passes the
-    // value on to the element, and an @Input field would hide it.
-    files: ['src/app/ionic/elements/*.ts'],
-    rules: { '@angular-eslint/no-inputs-metadata-property': 'off' },
   },
   {
     // Tests read service answers as loose JSON.

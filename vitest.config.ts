@@ -1,16 +1,6 @@
-import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
-  // The app's Ionic imports name the package's module files, as the build resolves them (tsconfig.json).
-  resolve: {
-    alias: [
-      {
-        find: /^ionic-parts\/(.*)$/,
-        replacement: fileURLToPath(new URL('./node_modules/@ionic/angular/esm2022/standalone/$1.mjs', import.meta.url)),
-      },
-    ],
-  },
   test: {
     include: [
       'src/**/*.test.ts',

@@ -40,7 +40,7 @@ const LONG_LEVEL = 600;
 const FIRST_SCREEN_ROWS = 12;
 
 function build(project, output) {
-  const result = spawnSync('npx', ['ng', 'build', project, '--output-path', output], { stdio: 'inherit' });
+  const result = spawnSync('node', ['scripts/ng.mjs', 'build', project, '--output-path', output], { stdio: 'inherit' });
   if (result.status !== 0) {
     process.exit(result.status ?? 1);
   }

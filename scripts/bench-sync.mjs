@@ -493,7 +493,9 @@ const median = (values) => {
 const spread = (values, digits = 2) => `${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)}`;
 
 if (!process.env.BENCH_SYNC_APP && !process.argv.includes('--no-build')) {
-  const result = spawnSync('npx', ['ng', 'build', 'app', '--output-path', join(OUT, 'app')], { stdio: 'inherit' });
+  const result = spawnSync('node', ['scripts/ng.mjs', 'build', 'app', '--output-path', join(OUT, 'app')], {
+    stdio: 'inherit',
+  });
   if (result.status !== 0) {
     process.exit(result.status ?? 1);
   }

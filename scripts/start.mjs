@@ -6,7 +6,7 @@ import { serveApp } from './serve-app.mjs';
 const appPort = Number(process.env.APP_PORT ?? 8100);
 
 if (spawnSync('node', ['scripts/generate-sign-pictures.mjs'], { stdio: 'inherit' }).status !== 0) process.exit(1);
-const build = spawnSync('npx', ['ng', 'build'], { stdio: 'inherit' });
+const build = spawnSync('node', ['scripts/ng.mjs', 'build'], { stdio: 'inherit' });
 if (build.status !== 0) {
   process.exit(build.status ?? 1);
 }

@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
-import { IonApp } from './ionic/elements/page-frame';
-import { IonRouterOutlet } from 'ionic-parts/navigation/router-outlet';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { GermanControlNames } from './platform/german-control-names';
 import { OverlayRootGuard } from './platform/overlay-root-guard';
 

@@ -1,5 +1,5 @@
 import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
-import { ModalController } from 'ionic-parts/providers/modal-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { whenDrawnAndIdle } from '../platform/when-idle';
 import { ActionSheetOptions, AlertOptions, DialogPort, OWN_CLOSE_ROLE, Spinner } from './dialog-port';
 import { lazyController } from './lazy-controller';
@@ -16,16 +16,16 @@ export class IonicDialogPort extends DialogPort {
   private readonly injector = inject(Injector);
 
   private readonly alerts = lazyController(this.injector, () =>
-    import('ionic-parts/providers/alert-controller').then((m) => m.AlertController),
+    import('@ionic/angular/alert-controller').then((m) => m.AlertController),
   );
   private readonly actionSheets = lazyController(this.injector, () =>
-    import('ionic-parts/providers/action-sheet-controller').then((m) => m.ActionSheetController),
+    import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController),
   );
   private readonly loadings = lazyController(this.injector, () =>
-    import('ionic-parts/providers/loading-controller').then((m) => m.LoadingController),
+    import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
   );
   private readonly toasts = lazyController(this.injector, () =>
-    import('ionic-parts/providers/toast-controller').then((m) => m.ToastController),
+    import('@ionic/angular/toast-controller').then((m) => m.ToastController),
   );
 
   constructor() {

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from 'ionic-parts/providers/modal-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { QrCameraSession } from './qr-scanner-camera';
 import { createQrDetector } from './qr-scanner-detector';
 import { QrScanner, QrScanResult, scanFailure } from './qr-scanner';

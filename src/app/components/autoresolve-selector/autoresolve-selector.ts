@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from 'ionic-parts/providers/modal-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { AutoresolveSelectorParams } from './autoresolve-selector-params';
 import { AutoresolveSelectorPort } from './autoresolve-selector-port';
 

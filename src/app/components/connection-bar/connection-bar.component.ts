@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, output } from '@angular/core';
-import { IonIcon } from 'ionic-parts/directives/icon';
-import { IonButton, IonButtons, IonToolbar } from '../../ionic/elements/page-frame';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ApiConnectionProvider, ApiConnectionStatus } from '../../providers/api/api-connection.provider';
 
 /**

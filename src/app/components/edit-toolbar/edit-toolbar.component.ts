@@ -1,8 +1,11 @@
 import { Component, input, output } from '@angular/core';
-import { IonIcon } from 'ionic-parts/directives/icon';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { lockClosedOutline } from 'ionicons/icons';
-import { IonButton, IonButtons, IonTitle, IonToolbar } from '../../ionic/elements/page-frame';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 export const READ_ONLY_NOTICE = 'Schreibgeschützt – vom PC vorgegeben';
 

@@ -10,8 +10,13 @@ import {
   input,
 } from '@angular/core';
 import Panzoom, { PanzoomObject } from '@panzoom/panzoom';
-import { IonIcon } from 'ionic-parts/directives/icon';
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '../../ionic/elements/page-frame';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { scanOutline } from 'ionicons/icons';
 import { viewableFileAddress } from '../../platform/viewable-file-address';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from 'ionic-parts/providers/modal-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { ImageViewerOptions } from './image-viewer-options';
 import { ImageViewerPort } from './image-viewer-port';
 

@@ -7,7 +7,10 @@ import {
   OnDestroy,
   ViewChild,
 } from '@angular/core';
-import { IonButton, IonContent, IonFooter, IonToolbar } from '../../ionic/elements/page-frame';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { QrCameraSession } from '../../platform/qr-scanner-camera';
 
 /** The full-screen camera picture of a QR scan with a frame to aim at and the cancel button. */

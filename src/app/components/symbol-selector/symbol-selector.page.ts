@@ -10,10 +10,16 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonItem, IonLabel } from '../../ionic/elements/lists';
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '../../ionic/elements/page-frame';
-import { IonSearchbar } from 'ionic-parts/directives/searchbar';
-import { ModalController } from 'ionic-parts/providers/modal-controller';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { SymbolItem, symbolNameParts, symbolPicturePath } from '../../utilities/piro/symbol-list';
 import { SymbolSearch } from '../../utilities/piro/symbol-search';
 import { DEFAULT_SELECTOR_TITLE, SymbolSelectorParams } from './symbol-selector-params';

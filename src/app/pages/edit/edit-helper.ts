@@ -1,5 +1,5 @@
 import { Injectable, Provider, inject } from '@angular/core';
-import { ModalController } from 'ionic-parts/providers/modal-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { DialogPort } from '../../dialogs/dialog-port';
 import { ChecklistItemDto } from '../../providers/model/records/checklist-item.dto';
 import { ChecklistDto } from '../../providers/model/records/checklist.dto';

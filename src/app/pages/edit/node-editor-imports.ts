@@ -1,9 +1,11 @@
 import { FormsModule } from '@angular/forms';
-import { IonInput } from 'ionic-parts/directives/input';
-import { IonItem, IonList } from '../../ionic/elements/lists';
-import { IonContent, IonHeader } from '../../ionic/elements/page-frame';
-import { IonSelectOption } from '../../ionic/elements/select-option';
-import { IonSelect } from 'ionic-parts/directives/select';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonSelect } from '@ionic/angular/ion-select';
 import { EditToolbarComponent } from '../../components/edit-toolbar/edit-toolbar.component';
 
 /** What every node editor's template uses. */

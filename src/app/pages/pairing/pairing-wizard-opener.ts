@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { ModalController } from 'ionic-parts/providers/modal-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 /** Opens the pairing wizard as a modal page. */
 @Injectable({ providedIn: 'root' })

@@ -1,6 +1,6 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/common';
-import { IonNav } from 'ionic-parts/navigation/nav';
+import { NavController } from '@ionic/angular/nav-controller';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { DialogPort } from '../../dialogs/dialog-port';
 
 /** A screen of the wizard: loaded when first shown, and reachable by its path outside the wizard. */

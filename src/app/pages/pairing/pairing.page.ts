@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonNav } from 'ionic-parts/navigation/nav';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { PairingIntroPage } from './pairing-intro/pairing-intro.page';
 
 /** The pairing wizard: a modal page with a navigation stack of its own that starts at the introduction. */

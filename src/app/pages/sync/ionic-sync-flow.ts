@@ -1,5 +1,5 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { IonNav } from 'ionic-parts/navigation/nav';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { DialogPort } from '../../dialogs/dialog-port';
 import { SyncFlow, SyncStepName } from './sync-flow';
 

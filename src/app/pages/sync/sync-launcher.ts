@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/common';
-import { ModalController } from 'ionic-parts/providers/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 /** Opens the sync modal over the top level of the home browser. */
 @Injectable({ providedIn: 'root' })

@@ -1,5 +1,5 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, OnDestroy, viewChild, inject } from '@angular/core';
-import { IonNav } from 'ionic-parts/navigation/nav';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { IonicSyncFlow, SYNC_FLOW_PROVIDERS } from './ionic-sync-flow';
 import { SyncConnectPage } from './sync-connect/sync-connect.page';
 

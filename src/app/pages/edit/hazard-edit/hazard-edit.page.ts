@@ -1,22 +1,24 @@
 import { Component } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonIcon } from 'ionic-parts/directives/icon';
-import { IonInput } from 'ionic-parts/directives/input';
-import { IonCol, IonGrid, IonRow } from '../../../ionic/elements/grid';
-import {
-  IonItem,
-  IonItemDivider,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonLabel,
-  IonList,
-} from '../../../ionic/elements/lists';
-import { IonButton, IonContent, IonHeader } from '../../../ionic/elements/page-frame';
-import { IonRadio } from '../../../ionic/elements/radio';
-import { IonSelectOption } from '../../../ionic/elements/select-option';
-import { IonRadioGroup } from 'ionic-parts/directives/radio-group';
-import { IonSelect } from 'ionic-parts/directives/select';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonItemOption } from '@ionic/angular/ion-item-option';
+import { IonItemOptions } from '@ionic/angular/ion-item-options';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonSelect } from '@ionic/angular/ion-select';
 import { addIcons } from 'ionicons';
 import { add, camera, create, search, trash } from 'ionicons/icons';
 import { AutoresolveSelector } from '../../../components/autoresolve-selector/autoresolve-selector';

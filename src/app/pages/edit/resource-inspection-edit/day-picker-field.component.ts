@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
-import { IonDatetime } from 'ionic-parts/directives/datetime';
-import { IonInput } from 'ionic-parts/directives/input';
-import { IonItem } from '../../../ionic/elements/lists';
-import { IonModal } from 'ionic-parts/overlays/modal';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonModal } from '@ionic/angular/ion-modal';
 import { localDayText, pickerValueOf } from './inspection-days';
 
 /**

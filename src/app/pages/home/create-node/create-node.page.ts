@@ -1,7 +1,9 @@
 import { Component, inject, input } from '@angular/core';
-import { IonIcon } from 'ionic-parts/directives/icon';
-import { IonItem, IonLabel, IonList } from '../../../ionic/elements/lists';
-import { PopoverController } from 'ionic-parts/providers/popover-controller';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { NodeDto } from '../../../providers/model/records/node.dto';
 import { AppSettingsProvider } from '../../../providers/settings/app-settings.provider';
 import { EditHelper } from '../../edit/edit-helper';

@@ -1,6 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '../../../ionic/elements/page-frame';
-import { IonNav } from 'ionic-parts/navigation/nav';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { DialogPort } from '../../../dialogs/dialog-port';
 import { DiagnosisAlert } from '../../../platform/diagnosis-alert';
 import { QrScanner } from '../../../platform/qr-scanner';

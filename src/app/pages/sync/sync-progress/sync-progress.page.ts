@@ -1,6 +1,9 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '../../../ionic/elements/page-frame';
-import { IonProgressBar } from '../../../ionic/elements/progress-bar';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { DisplayWake } from '../../../platform/display-wake';
 import { SyncProvider } from '../../../providers/sync/sync.provider';
 import { SyncFlow } from '../sync-flow';
