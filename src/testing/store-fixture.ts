@@ -19,7 +19,17 @@ export class TestKeyValueEngine extends KeyValueEngine {
 
   async clearAll(): Promise<void> {
     await this.open();
-    await this.storage.clear();
+    await this.clearStored();
+  }
+
+  /** Every stored key as it is, journal entries included. */
+  rawKeys(): Promise<string[]> {
+    return this.storedKeys();
+  }
+
+  /** A key's stored value as it is, without folding its journal. */
+  rawValue(key: string): Promise<unknown> {
+    return this.stored(key);
   }
 
   /** Besides `refuseWrites`: refuses only the writes of keys that contain this text, such as one store and its journal. */

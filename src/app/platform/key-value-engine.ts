@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Storage } from '@ionic/storage';
+import { IDBPDatabase, openDB } from 'idb';
 import { whenIdle } from './when-idle';
 
 export const RECORD_DATABASE_NAME = '__tamrinsicustomer';
@@ -7,9 +7,12 @@ export const RECORD_DATABASE_NAME = '__tamrinsicustomer';
 /** Journal entries live under keys of their own, beside the key they belong to. */
 const JOURNAL_PREFIX = '__JOURNAL_';
 const JOURNAL_SEPARATOR = '#';
-/** The object store and driver name under which the storage library keeps its values in IndexedDB. */
-const STORE_NAME = '_ionickv';
-const INDEXED_DB_DRIVER = 'asyncStorage';
+/**
+ * The object store of the values, and the one for a blob test, as the storage library of earlier builds
+ * laid the database out: devices updated from those builds read their data where it is.
+ */
+export const RECORD_STORE_NAME = '_ionickv';
+const BLOB_TEST_STORE_NAME = 'local-forage-detect-blob-support';
 
 /**
  * One change to a stored JSON array, journaled instead of rewriting the array: the element's JSON text,
@@ -23,8 +26,8 @@ export interface JournalEntry {
 }
 
 /**
- * The asynchronous key-value engine of the record stores: one named database,
- * IndexedDB first by the engine's default driver order. Opening it twice is harmless.
+ * The asynchronous key-value engine of the record stores: one named IndexedDB database, whose object
+ * store holds each key's value as its text. Opening it twice is harmless.
  *
  * A key holding a JSON array can also be changed through its journal, one entry per element, at a cost
  * that does not grow with the array. The journal is folded into the array text, and removed, before the
@@ -33,10 +36,8 @@ export interface JournalEntry {
  */
 @Injectable({ providedIn: 'root' })
 export class KeyValueEngine {
-  protected readonly storage = new Storage({ name: RECORD_DATABASE_NAME });
   private opening: Promise<void> | undefined;
-  private creating: Promise<void> | undefined;
-  private database: Promise<IDBDatabase | undefined> | undefined;
+  private connection: Promise<IDBPDatabase> | undefined;
   private readonly journals = new Map<string, { key: string; entry: JournalEntry }[]>();
   private journalSequence = 0;
   private writesIssued = 0;
@@ -45,13 +46,8 @@ export class KeyValueEngine {
 
   /** Resolves once the database is open and the journals of an interrupted run are known. */
   open(): Promise<void> {
-    this.opening ??= this.created().then(() => this.loadJournals());
+    this.opening ??= this.database().then(() => this.loadJournals());
     return this.opening;
-  }
-
-  private created(): Promise<void> {
-    this.creating ??= this.storage.create().then(() => undefined);
-    return this.creating;
   }
 
   /**
@@ -62,14 +58,14 @@ export class KeyValueEngine {
     this.pendingReads++;
     try {
       // A write issued before the scan has ended waits for it; a read must then not overtake the write.
-      const early = this.writesIssued === 0 ? this.created().then(() => this.storage.get(key)) : undefined;
+      const early = this.writesIssued === 0 ? this.stored(key) : undefined;
       // A failed early read is reported below, or does not matter when the key proves to have a journal.
       early?.catch(() => undefined);
       await this.open();
       if (this.journals.has(key)) {
         return await this.fold(key);
       }
-      return await (early ?? this.storage.get(key));
+      return await (early ?? this.stored(key));
     } finally {
       this.pendingReads--;
       if (this.pendingReads === 0) {
@@ -101,19 +97,19 @@ export class KeyValueEngine {
       // Folded first, so that an interruption between the two writes never applies the journal to the new text.
       await this.fold(key);
     }
-    await this.storage.set(key, value);
+    await this.store(key, value);
   }
 
   /** Every key of the database, journal entries aside. */
   async keys(): Promise<string[]> {
     await this.open();
-    return (await this.storage.keys()).filter((key) => !key.startsWith(JOURNAL_PREFIX));
+    return (await this.storedKeys()).filter((key) => !key.startsWith(JOURNAL_PREFIX));
   }
 
   /** Removes a key that has no journal; removing a missing key is harmless. */
   async remove(key: string): Promise<void> {
     await this.open();
-    await this.storage.remove(key);
+    await this.unstore(key);
   }
 
   /** Whether changes to the key are waiting in its journal. */
@@ -151,11 +147,51 @@ export class KeyValueEngine {
     }
   }
 
+  /** The stored value of a key as it is, journal entries included; null when there is none. */
+  protected async stored(key: string): Promise<unknown> {
+    return (await (await this.database()).get(RECORD_STORE_NAME, key)) ?? null;
+  }
+
+  /** Every stored key as it is, journal entries included. */
+  protected async storedKeys(): Promise<string[]> {
+    const keys = await (await this.database()).getAllKeys(RECORD_STORE_NAME);
+    return keys.filter((key): key is string => typeof key === 'string');
+  }
+
+  protected async store(key: string, value: string): Promise<void> {
+    await (await this.database()).put(RECORD_STORE_NAME, value, key);
+  }
+
+  private async unstore(key: string): Promise<void> {
+    await (await this.database()).delete(RECORD_STORE_NAME, key);
+  }
+
+  /** Empties the whole database, journal entries included. */
+  protected async clearStored(): Promise<void> {
+    await (await this.database()).clear(RECORD_STORE_NAME);
+  }
+
+  /** Writes the given texts in one transaction: all of them are stored when it resolves, none when it fails. */
+  protected async setMany(entries: readonly [key: string, text: string][]): Promise<void> {
+    const transaction = (await this.database()).transaction(RECORD_STORE_NAME, 'readwrite');
+    // The puts are queued at once; their outcome is the transaction's.
+    entries.forEach(([key, text]) => void transaction.store.put(text, key).catch(() => undefined));
+    await transaction.done;
+  }
+
+  /** Removes the given keys in one transaction, so that a long journal costs one write and not one each. */
+  private async removeMany(keys: readonly string[]): Promise<void> {
+    const transaction = (await this.database()).transaction(RECORD_STORE_NAME, 'readwrite');
+    // The removals are queued at once; their outcome is the transaction's.
+    keys.forEach((key) => void transaction.store.delete(key).catch(() => undefined));
+    await transaction.done;
+  }
+
   /** Writes the array with every journaled change, then removes the journal; gives the written text. */
   private async fold(key: string): Promise<unknown> {
     const journal = this.journals.get(key) ?? [];
-    const stored = await this.storage.get(key);
-    if (journal.length > 0 && (await this.storage.get(journal[0].key)) === null) {
+    const stored = await this.stored(key);
+    if (journal.length > 0 && (await this.stored(journal[0].key)) === null) {
       // The database was emptied behind the engine's back; the journal went with it.
       this.journals.delete(key);
       return stored;
@@ -165,7 +201,7 @@ export class KeyValueEngine {
       typeof base === 'string' ? base : JSON.stringify(base),
       journal.map((j) => j.entry),
     );
-    await this.storage.set(key, folded);
+    await this.store(key, folded);
     // Entries left by a failed removal are folded again at the next start; appends already in the list are skipped.
     this.journals.delete(key);
     await this.removeMany(journal.map((j) => j.key));
@@ -177,74 +213,10 @@ export class KeyValueEngine {
    * texts would otherwise be read whole before the first screen's list is even asked for.
    */
   private async journalKeys(): Promise<string[]> {
-    const db = await this.indexedDatabase();
-    if (!db) {
-      return (await this.storage.keys()).filter((key) => key.startsWith(JOURNAL_PREFIX));
-    }
-    const transaction = db.transaction(STORE_NAME, 'readonly');
     // Journal keys sort between the prefix and the prefix followed by the highest character.
     const range = IDBKeyRange.bound(JOURNAL_PREFIX, JOURNAL_PREFIX + '\uffff');
-    const request = transaction.objectStore(STORE_NAME).getAllKeys(range);
-    await completion(transaction);
-    return (request.result as IDBValidKey[]).filter((key): key is string => typeof key === 'string');
-  }
-
-  /**
-   * Writes the given texts in one transaction: all of them are stored when it resolves, none when it fails.
-   * Without IndexedDB (another back end of the storage library) they are written one after another.
-   */
-  protected async setMany(entries: readonly [key: string, text: string][]): Promise<void> {
-    const db = await this.indexedDatabase();
-    if (!db) {
-      for (const [key, text] of entries) {
-        await this.storage.set(key, text);
-      }
-      return;
-    }
-    const transaction = db.transaction(STORE_NAME, 'readwrite');
-    const store = transaction.objectStore(STORE_NAME);
-    for (const [key, text] of entries) {
-      store.put(text, key);
-    }
-    await completion(transaction);
-  }
-
-  /**
-   * Removes the given keys in one transaction, so that a long journal costs one write and not one each.
-   * Without IndexedDB they are removed one after another: many removals at once queue up and cost more.
-   */
-  private async removeMany(keys: readonly string[]): Promise<void> {
-    const db = keys.length > 1 ? await this.indexedDatabase() : undefined;
-    if (!db) {
-      for (const key of keys) {
-        await this.storage.remove(key);
-      }
-      return;
-    }
-    const transaction = db.transaction(STORE_NAME, 'readwrite');
-    const store = transaction.objectStore(STORE_NAME);
-    for (const key of keys) {
-      store.delete(key);
-    }
-    await completion(transaction);
-  }
-
-  /** Our own connection to the library's IndexedDB database, or none when the library uses another back end. */
-  private indexedDatabase(): Promise<IDBDatabase | undefined> {
-    this.database ??= this.created().then(async () => {
-      if (this.storage.driver !== INDEXED_DB_DRIVER || typeof indexedDB === 'undefined') {
-        return undefined;
-      }
-      const db = await openObjectStoreDatabase(RECORD_DATABASE_NAME, STORE_NAME);
-      if (db) {
-        db.onversionchange = () => {
-          db.close();
-          this.database = undefined;
-        };
-      }
-      return db;
-    });
-    return this.database;
+    const keys = await (await this.database()).getAllKeys(RECORD_STORE_NAME, range);
+    return keys.filter((key): key is string => typeof key === 'string');
   }
 
   /** Journals left by an interrupted run, in the order they were written. */
@@ -254,10 +226,10 @@ export class KeyValueEngine {
       const separator = entryKey.lastIndexOf(JOURNAL_SEPARATOR);
       const key = entryKey.slice(JOURNAL_PREFIX.length, separator);
       const sequence = Number(entryKey.slice(separator + 1));
-      const entry = readEntry(await this.storage.get(entryKey));
+      const entry = readEntry(await this.stored(entryKey));
       if (!entry) {
         console.error(`unreadable journal entry ${entryKey} is dropped`);
-        await this.storage.remove(entryKey);
+        await this.unstore(entryKey);
         continue;
       }
       this.journalSequence = Math.max(this.journalSequence, sequence);
@@ -266,35 +238,48 @@ export class KeyValueEngine {
       this.journals.set(key, journal);
     }
   }
+
+  /**
+   * The open database. Another connection's version change or a closing by the browser ends it; the next
+   * use opens it again. A failed opening is tried again at the next use.
+   */
+  private database(): Promise<IDBPDatabase> {
+    this.connection ??= openRecordDatabase(() => (this.connection = undefined)).catch((error: unknown) => {
+      this.connection = undefined;
+      throw error;
+    });
+    return this.connection;
+  }
 }
 
 /**
- * A connection of our own to the database and object store that the storage library keeps, for what the
- * library does not offer: keys without their values, and several writes in one transaction. Values are
- * stored as the library stores texts, so the layout stays the same. Another connection's version change
- * closes it; the next use opens it again.
+ * Opens the database at the version it has and, when it lacks the object store (a first start), opens it
+ * again one version higher to create it: the steps and versions of the storage library of earlier builds,
+ * so that a new database is laid out as theirs were (version 2, both object stores).
  */
-function openObjectStoreDatabase(name: string, storeName: string): Promise<IDBDatabase | undefined> {
-  return new Promise((resolve) => {
-    const request = indexedDB.open(name);
-    request.onsuccess = () => {
-      const db = request.result;
-      if (!db.objectStoreNames.contains(storeName)) {
-        db.close();
-        resolve(undefined);
-        return;
+async function openRecordDatabase(ended: () => void): Promise<IDBPDatabase> {
+  const endings = {
+    // Another connection's version change waits until this one is closed.
+    blocking(_version: number, _newVersion: number | null, event: IDBVersionChangeEvent) {
+      (event.target as IDBDatabase).close();
+      ended();
+    },
+    terminated: ended,
+  };
+  const db = await openDB(RECORD_DATABASE_NAME, undefined, endings);
+  if (db.objectStoreNames.contains(RECORD_STORE_NAME)) {
+    return db;
+  }
+  const version = db.version + 1;
+  db.close();
+  return openDB(RECORD_DATABASE_NAME, version, {
+    ...endings,
+    upgrade(upgrading, oldVersion) {
+      upgrading.createObjectStore(RECORD_STORE_NAME);
+      if (oldVersion <= 1 && !upgrading.objectStoreNames.contains(BLOB_TEST_STORE_NAME)) {
+        upgrading.createObjectStore(BLOB_TEST_STORE_NAME);
       }
-      resolve(db);
-    };
-    request.onerror = () => resolve(undefined);
-  });
-}
-
-function completion(transaction: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    transaction.oncomplete = () => resolve();
-    transaction.onabort = () => reject(transaction.error ?? new Error('the transaction was aborted'));
-    transaction.onerror = () => reject(transaction.error ?? new Error('the transaction failed'));
+    },
   });
 }
 

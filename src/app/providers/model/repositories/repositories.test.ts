@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStores, settle } from '../../../../testing/store-fixture';
-// After the fixture, which gives Node the browser storage that the engine looks for.
-import { Storage } from '@ionic/storage';
+import { KeyValueEngine } from '../../../platform/key-value-engine';
 import { HazardDto } from '../records/hazard.dto';
 import { HazardRepository } from './hazard.repository';
 import { NodeDto } from '../records/node.dto';
@@ -13,6 +12,9 @@ type Stores = Awaited<ReturnType<typeof createStores>>;
 const node = (id: string, parentId: string | null = null, name = id) =>
   new NodeDto({ id, parentId, name, type: 'Folder' });
 const storedText = (stores: Stores, key: string) => stores.engine.get('__REPO_' + key);
+/** Every engine's reads of stored values, by key. */
+const spyOnStoredReads = () =>
+  vi.spyOn(KeyValueEngine.prototype as unknown as { stored(key: string): Promise<unknown> }, 'stored');
 const storedIds = async (stores: Stores, key: string) =>
   (JSON.parse(String(await storedText(stores, key))) as { Id: string }[]).map((r) => r.Id);
 
@@ -128,7 +130,7 @@ describe('record stores', () => {
     it('holds no records until it is first asked for, then is read again once and kept like any read', async () => {
       await stores.engine.set('__REPO_Hazards', JSON.stringify(storedHazards));
       const conversions = vi.spyOn(HazardDto, 'fromJS');
-      const reads = vi.spyOn(Storage.prototype, 'get');
+      const reads = spyOnStoredReads();
       const restarted = await createStores({ keepData: true });
       expect(conversions).not.toHaveBeenCalled();
       const hazardReads = () => reads.mock.calls.filter(([key]) => key === '__REPO_Hazards').length;
@@ -167,7 +169,7 @@ describe('record stores', () => {
     it('is read after the node list, which the first screen shows', async () => {
       await stores.nodes.AddItem(node('activity'));
       await stores.engine.set('__REPO_Hazards', JSON.stringify(storedHazards));
-      const reads = vi.spyOn(Storage.prototype, 'get');
+      const reads = spyOnStoredReads();
       await createStores({ keepData: true });
       const storeReads = reads.mock.calls.map(([key]) => key).filter((key) => key.startsWith('__REPO_'));
       reads.mockRestore();
@@ -184,7 +186,7 @@ describe('record stores', () => {
       await stores.engine.set('__REPO_Hazards', JSON.stringify(storedHazards));
       const idleCallbacks: (() => void)[] = [];
       vi.stubGlobal('requestIdleCallback', (callback: () => void) => idleCallbacks.push(callback));
-      const reads = vi.spyOn(Storage.prototype, 'get');
+      const reads = spyOnStoredReads();
       const moduleReads = () => reads.mock.calls.filter(([key]) => key !== '__REPO_Node' && key.startsWith('__REPO_'));
       try {
         const started = createStores({ keepData: true });

@@ -8,10 +8,8 @@ import { NodeDto } from '../records/node.dto';
 type Stores = Awaited<ReturnType<typeof createStores>>;
 
 const node = (id: string, name = id) => new NodeDto({ id, name, type: 'Folder' });
-const rawKeys = (stores: Stores) =>
-  (stores.engine as unknown as { storage: { keys(): Promise<string[]> } }).storage.keys();
-const rawText = (stores: Stores, key: string) =>
-  (stores.engine as unknown as { storage: { get(key: string): Promise<unknown> } }).storage.get(key);
+const rawKeys = (stores: Stores) => stores.engine.rawKeys();
+const rawText = (stores: Stores, key: string) => stores.engine.rawValue(key);
 
 describe('journaled additions', () => {
   let stores: Stores;
