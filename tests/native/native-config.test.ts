@@ -1,5 +1,6 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { getSupportedBrowsers } from '@angular/build/private';
 import { describe, expect, it } from 'vitest';
 import config from '../../capacitor.config';
 import {
@@ -22,12 +23,29 @@ const mainActivity = childElements(application, 'activity').find(
 );
 const infoPlist = readPlist('ios/App/App/Info.plist') as { [key: string]: PlistValue };
 
+/** The oldest version of a browser that the production build is made for, by Angular's list. */
+function oldestBuiltFor(browser: string): number {
+  const versions = getSupportedBrowsers(ROOT, { warn: () => undefined } as never)
+    .filter((entry) => entry.startsWith(`${browser} `))
+    .map((entry) => parseFloat(entry.slice(browser.length + 1)));
+  return Math.min(...versions);
+}
+
 describe('the Capacitor config', () => {
   it('keeps the app id and name and ships the production build', () => {
     const angular = JSON.parse(readText('angular.json'));
     expect(config).toMatchObject({ appId: 'de.tamrin.mobile', appName: 'Tamrin' });
     expect(config.webDir).toBe(angular.projects.app.architect.build.options.outputPath.base);
     expect(angular.projects.app.architect.build.defaultConfiguration).toBe('production');
+  });
+
+  it('turns away a web view older than the build is made for with a notice page that needs no script', () => {
+    // The Android System WebView is Chromium, with Chrome's version numbers.
+    expect(config.android?.minWebViewVersion).toBe(oldestBuiltFor('chrome'));
+    const notice = readText(join('src', config.server!.errorPath!));
+    expect(notice).toContain('<html lang="de">');
+    expect(notice).toContain('Android System WebView');
+    expect(notice).not.toMatch(/<script|<link/);
   });
 
   it('leaves the native HTTP plugin loaded, which the HTTP client calls on a device', () => {
@@ -132,16 +150,50 @@ describe('the iOS app', () => {
     );
   });
 
-  it('builds with CocoaPods for iOS 15.5 or later, as the ML Kit scanner needs', () => {
+  it("builds with CocoaPods for the oldest iOS whose web view the build is made for (iOS 17, above ML Kit's 15.5)", () => {
+    const oldest = oldestBuiltFor('ios_saf').toFixed(1);
+    expect(Number(oldest)).toBeGreaterThanOrEqual(16);
     expect(existsSync(join(ROOT, 'ios/App/CapApp-SPM'))).toBe(false);
     const podfile = readText('ios/App/Podfile');
-    expect(podfile).toMatch(/^platform :ios, '15\.5'$/m);
+    expect(podfile).toMatch(new RegExp(`^platform :ios, '${oldest.replace('.', '\\.')}'$`, 'm'));
     expect(podfile).toMatch(/^\s*pod 'CapacitorMlkitBarcodeScanning', :path => /m);
     const targets = [
       ...readText('ios/App/App.xcodeproj/project.pbxproj').matchAll(/IPHONEOS_DEPLOYMENT_TARGET = ([\d.]+);/g),
     ];
     expect(targets.length).toBeGreaterThan(0);
-    expect(new Set(targets.map((t) => t[1]))).toEqual(new Set(['15.5']));
+    expect(new Set(targets.map((t) => t[1]))).toEqual(new Set([oldest]));
+  });
+
+  it('bundles its privacy manifest with every required-reason API that its plugins name', () => {
+    const manifest = readPlist('ios/App/App/PrivacyInfo.xcprivacy') as { [key: string]: PlistValue };
+    expect(manifest['NSPrivacyTracking']).toBe(false);
+    const declared = (manifest['NSPrivacyAccessedAPITypes'] as { [key: string]: PlistValue }[]).map((entry) => [
+      entry['NSPrivacyAccessedAPIType'],
+      entry['NSPrivacyAccessedAPITypeReasons'],
+    ]);
+    // What the plugins' READMEs ask for: an API category and its reason code, such as C617.1.
+    const named = Object.keys(JSON.parse(readText('package.json')).dependencies)
+      .filter((name) => existsSync(join(ROOT, 'node_modules', name, 'ios')))
+      .flatMap((name) => {
+        const readme = join('node_modules', name, 'README.md');
+        const text = existsSync(join(ROOT, readme)) ? readText(readme) : '';
+        return [...text.matchAll(/(NSPrivacyAccessedAPICategory\w+)\][^\n]*?reason is \[([0-9A-F]{4}\.\d)\]/g)];
+      })
+      .map((match) => [match[1], match[2]]);
+    expect(named).toContainEqual(['NSPrivacyAccessedAPICategoryFileTimestamp', 'C617.1']);
+    for (const [category, reason] of named) {
+      expect(declared).toContainEqual([category, expect.arrayContaining([reason])]);
+    }
+
+    const project = readText('ios/App/App.xcodeproj/project.pbxproj');
+    const reference = project.match(/(\w{24}) \/\* PrivacyInfo\.xcprivacy \*\/ = \{isa = PBXFileReference;/)?.[1];
+    const buildFile = project.match(
+      new RegExp(
+        `(\\w{24}) /\\* PrivacyInfo\\.xcprivacy in Resources \\*/ = \\{isa = PBXBuildFile; fileRef = ${reference} `,
+      ),
+    )?.[1];
+    const resources = project.match(/isa = PBXResourcesBuildPhase;[^}]*?files = \(([^)]*)\)/)?.[1] ?? '';
+    expect(reference && buildFile && resources.includes(buildFile)).toBeTruthy();
   });
 
   it('has its 1024-pixel icon and a light and a dark splash', () => {
