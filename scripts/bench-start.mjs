@@ -187,7 +187,8 @@ function initialTransfer(root, pageExport, pageSelector) {
   const files = new Set(['index.html']);
   const html = readFileSync(join(root, 'index.html'), 'utf8');
   const queue = [...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((match) => match[1]);
-  const pageChunk = new RegExp(`import\\("\\./([^"]+\\.js)"\\)\\.then\\(\\w+=>\\w+\\.${pageExport}\\)`);
+  // Builders quote the file names with any of the three quotes.
+  const pageChunk = new RegExp(`import\\(["'\`]\\./([^"'\`]+\\.js)["'\`]\\)\\.then\\(\\w+=>\\w+\\.${pageExport}\\)`);
   let foundPage = false;
   while (queue.length > 0) {
     const file = queue.shift();
@@ -199,11 +200,11 @@ function initialTransfer(root, pageExport, pageSelector) {
       continue;
     }
     const code = readFileSync(join(root, file), 'utf8');
-    for (const match of code.matchAll(/(?:import|export)\s*(?:[\w$*{},\s]*?from\s*)?"\.\/([^"]+\.js)"/g)) {
+    for (const match of code.matchAll(/(?:import|export)\s*(?:[\w$*{},\s]*?from\s*)?["'`]\.\/([^"'`]+\.js)["'`]/g)) {
       queue.push(match[1]);
     }
     const lazyPage = code.match(pageChunk);
-    if (code.includes(`"${pageSelector}"`)) {
+    if (['"', "'", '`'].some((quote) => code.includes(`${quote}${pageSelector}${quote}`))) {
       foundPage = true;
     } else if (lazyPage) {
       foundPage = true;
@@ -238,12 +239,16 @@ if (!process.argv.includes('--no-build')) {
   build('bench-blank', join(OUT, 'blank'));
 }
 
-const { lists, clientNames, sizes } = sampleLists({ clients: CLIENTS, nodes: NODES, hazards: HAZARDS });
-const long = longLevel(LONG_LEVEL);
 const builds = [{ name: 'this build', root: APP_ROOT, port: PORT }];
 (COMPARE_ROOT ? COMPARE_ROOT.split(',') : []).forEach((root, index) =>
   builds.push({ name: `compared (${root})`, root, port: COMPARE_PORT + index }),
 );
+// Read before the runs, so that a build whose files cannot be followed fails at once.
+const blankTransfer = initialTransfer(BLANK_ROOT, 'ListPage', 'app-list');
+const transfers = builds.map((build) => initialTransfer(build.root, 'HomePage', 'app-home'));
+
+const { lists, clientNames, sizes } = sampleLists({ clients: CLIENTS, nodes: NODES, hazards: HAZARDS });
+const long = longLevel(LONG_LEVEL);
 const servers = await Promise.all(
   [...builds, { root: BLANK_ROOT, port: PORT + 1 }].map(({ root, port }) =>
     serveApp({ root, port, host: '127.0.0.1' }),
@@ -301,7 +306,6 @@ const start = Object.fromEntries(
   Object.entries(results).map(([name, list]) => [name, median(list.map((r) => r.firstScreen))]),
 );
 const heap = Object.fromEntries(Object.entries(results).map(([name, list]) => [name, median(list.map((r) => r.heap))]));
-const blankTransfer = initialTransfer(BLANK_ROOT, 'ListPage', 'app-list');
 
 console.log(
   `\nStored: ${NODES} nodes (${CLIENTS} clients, ${kb(sizes.Node)} text), ${HAZARDS} hazards (${kb(sizes.Hazards)} text)`,
@@ -309,7 +313,7 @@ console.log(
 console.log(`Medians of ${RUNS} cold starts in fresh profiles, CPU slowed ${CPU_SLOWDOWN} ×.`);
 console.log(`Blank app: first screen ${ms(start.blank)}, heap ${mb(heap.blank)}, transfer ${kb(blankTransfer.gzip)}`);
 builds.forEach((build, index) => {
-  const transfer = initialTransfer(build.root, 'HomePage', 'app-home');
+  const transfer = transfers[index];
   const empty = `empty${index}`;
   const large = `large${index}`;
   console.log(`\n${build.name}`);
