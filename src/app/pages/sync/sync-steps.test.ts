@@ -1,4 +1,4 @@
-// First of all: the record engine's storage library picks its driver as it loads.
+// First of all: a browser's IndexedDB and `window`, for the record engine and the filesystem plugin's web code.
 import '../../../testing/browser-storage-in-node';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordingDialogs } from '../../../testing/recording-dialogs';
