@@ -107,4 +107,14 @@ describe('the record database of earlier builds', () => {
     expect(await again.get('__REPO_Node')).toBe('[]');
     quit(again);
   });
+
+  it('gives way to another connection that deletes the database, and opens it anew at its next use', async () => {
+    const engine = new KeyValueEngine();
+    await engine.set('__REPO_Node', '[]');
+    await deleteDatabase();
+    expect(await engine.get('__REPO_Node')).toBeNull();
+    await engine.set('__REPO_Node', '[{"Id":"a"}]');
+    expect(await engine.get('__REPO_Node')).toBe('[{"Id":"a"}]');
+    expect(await layout()).toEqual({ version: 2, stores: ['_ionickv', 'local-forage-detect-blob-support'] });
+  });
 });
