@@ -12,7 +12,7 @@ function run(command, args) {
 
 ensureWebKit();
 if (!process.argv.includes('--no-build')) {
-  run('npx', ['ng', 'build']);
+  run('node', ['scripts/ng.mjs', 'build']);
 }
 const vitestArguments = process.argv.slice(2).filter((argument) => argument !== '--no-build');
 // Each browser of the run starts on a virtual display of its own (Xvfb, from the xvfb package).
