@@ -266,7 +266,8 @@ test.describe('inspection editors on stored inspections', () => {
     const remark = item.getByLabel('Bemerkung', { exact: true });
     const heights = () =>
       remark.evaluate((textarea: HTMLTextAreaElement) => ({
-        field: textarea.getBoundingClientRect().height,
+        // The whole field: Ionic 9 pads the box around its native text area, not the text area itself.
+        field: textarea.closest('ion-textarea')!.getBoundingClientRect().height,
         content: textarea.scrollHeight,
         row: textarea.closest('ion-item')!.getBoundingClientRect().height,
       }));
