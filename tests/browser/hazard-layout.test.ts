@@ -1,6 +1,6 @@
 import { expect, Locator, Page, test } from '@playwright/test';
 import { shoot } from './support/shoot';
-import { currentPage, editPage, ids, openApp, storeAndReload, sampleTree } from './support/app';
+import { currentPage, editPage, ids, openApp, storeAndReload, sampleTree, waitUntilSettled } from './support/app';
 import {
   Box,
   expectMode,
@@ -128,18 +128,23 @@ for (const layout of LAYOUTS) {
         await editor.getByText('Absturzsicherung am Regal').click();
         const measureEditor = editPage(page).last();
         await expectHeader(page, measureEditor, 'Absturzsicherung am Regal', ['Schließen']);
-        await expectApart(
-          [
-            measureEditor.locator('#gauge_protective_from'),
-            measureEditor.locator('ion-input.percent'),
-            measureEditor.locator('#gauge_protective_to'),
-          ],
-          'measure gauge row',
-        );
-        await expectApart(
-          [measureEditor.locator('ion-input.percent'), measureEditor.locator('ion-range')],
-          'percent controls',
-        );
+        // The measure editor's controls take their final places once its page has moved in and its gauges
+        // and range are drawn; on a loaded machine that is some frames after the header shows.
+        await waitUntilSettled(page);
+        await expect(async () => {
+          await expectApart(
+            [
+              measureEditor.locator('#gauge_protective_from'),
+              measureEditor.locator('ion-input.percent'),
+              measureEditor.locator('#gauge_protective_to'),
+            ],
+            'measure gauge row',
+          );
+          await expectApart(
+            [measureEditor.locator('ion-input.percent'), measureEditor.locator('ion-range')],
+            'percent controls',
+          );
+        }).toPass({ timeout: 10_000 });
         await shoot(page, `${layout.mode}-${layout.width}-measure-${rating}`);
       });
     }
