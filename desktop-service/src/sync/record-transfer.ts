@@ -53,7 +53,7 @@ export class RecordTransfer {
    */
   read(type: SyncObjectDtoType, id: string, body: unknown): IncomingRecord {
     checkRecord(UPLOAD_SCHEMAS[type], body);
-    const kind: StoredKind<WireRecord> = STORED_KINDS[type];
+    const kind: StoredKind<WireRecord> = ServiceKinds[type];
     const record = kind.parse(body);
     this.checkId(record, id);
     const full = record.toJSON();
@@ -119,7 +119,7 @@ export class RecordTransfer {
     if (!stored || stored.type !== type) {
       return undefined;
     }
-    const kind: StoredKind<WireRecord> = STORED_KINDS[type];
+    const kind: StoredKind<WireRecord> = ServiceKinds[type];
     if (!kind.fillPhotos) {
       return stored.json;
     }
@@ -160,7 +160,7 @@ interface StoredKind<R extends WireRecord> {
 }
 
 /** Every record kind the service keeps, by its wire type; a new kind is one more entry here. */
-const STORED_KINDS: { readonly [K in SyncObjectDtoType]: StoredKind<WireRecord> } = {
+const ServiceKinds: { readonly [K in SyncObjectDtoType]: StoredKind<WireRecord> } = {
   Node: {
     parse: (json) => NodeDto.fromJS(json),
     parentOf: (node: NodeDto) => node.parentId,

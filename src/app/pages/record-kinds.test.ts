@@ -3,7 +3,7 @@ import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { NodeDtoType } from '../providers/model/enumerations/node-dto-type';
 import { EditPages } from './edit/edit-pages';
-import { ModuleRecordKinds, NodeKind } from './record-kinds';
+import { ModuleKinds, NodeKind } from './record-kinds';
 
 const SRC = resolve(__dirname, '../..');
 
@@ -20,7 +20,7 @@ describe('the record kinds', () => {
     expect(NodeKind.editor(type)).toBeUndefined();
   });
 
-  it.each(Object.entries(ModuleRecordKinds))('give the module kind %s a picture that exists', (_name, kind) => {
+  it.each(Object.entries(ModuleKinds))('give the module kind %s a picture that exists', (_name, kind) => {
     expect(existsSync(join(SRC, kind.icon)), kind.icon).toBe(true);
   });
 

@@ -33,7 +33,7 @@ export const NodeKind = {
 } as const;
 
 /** The record kinds of the three modules; a new kind is one more entry here and in the sync's table. */
-export const ModuleRecordKinds = {
+export const ModuleKinds = {
   Hazard: {
     editor: EditPages.Hazard,
     icon: ICONS + 'hazard.svg',

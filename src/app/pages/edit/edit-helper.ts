@@ -12,7 +12,7 @@ import { HazardRepository } from '../../providers/model/repositories/hazard.repo
 import { OperatingInstructionRepository } from '../../providers/model/repositories/operating-instruction.repository';
 import { RecordStores } from '../../providers/model/repositories/record-stores';
 import { ResourceInspectionRepository } from '../../providers/model/repositories/resource-inspection.repository';
-import { ModuleRecordKinds, NodeKind } from '../record-kinds';
+import { ModuleKinds, NodeKind } from '../record-kinds';
 import { EditPage, EditPages } from './edit-pages';
 import { HazardPages } from './hazard-edit/hazard-pages';
 import { RemovalKind, removalPrompt } from './removal-prompt';
@@ -36,11 +36,11 @@ export class EditHelper {
   }
 
   async CreateHazard(parent: NodeDto): Promise<void> {
-    await this.present(ModuleRecordKinds.Hazard.editor, { create: true, parent });
+    await this.present(ModuleKinds.Hazard.editor, { create: true, parent });
   }
 
   async EditHazard(hazard: HazardDto): Promise<void> {
-    await this.present(ModuleRecordKinds.Hazard.editor, { edit: hazard });
+    await this.present(ModuleKinds.Hazard.editor, { edit: hazard });
   }
 
   /** The shown page, so that the hazard editor can act once it is gone. */
@@ -74,19 +74,19 @@ export class EditHelper {
   }
 
   async CreateOperatingInstruction(parent: NodeDto): Promise<void> {
-    await this.present(ModuleRecordKinds.OperatingInstruction.editor, { create: true, parent });
+    await this.present(ModuleKinds.OperatingInstruction.editor, { create: true, parent });
   }
 
   async EditOperatingInstruction(instruction: OperatingInstructionDto): Promise<void> {
-    await this.present(ModuleRecordKinds.OperatingInstruction.editor, { edit: instruction });
+    await this.present(ModuleKinds.OperatingInstruction.editor, { edit: instruction });
   }
 
   async CreateResourceInspection(parent: NodeDto): Promise<void> {
-    await this.present(ModuleRecordKinds.ResourceInspection.editor, { create: true, parent });
+    await this.present(ModuleKinds.ResourceInspection.editor, { create: true, parent });
   }
 
   async EditResourceInspection(inspection: ResourceInspectionDto): Promise<void> {
-    await this.present(ModuleRecordKinds.ResourceInspection.editor, { edit: inspection });
+    await this.present(ModuleKinds.ResourceInspection.editor, { edit: inspection });
   }
 
   /** The checklist page appends the new checklist to `checklists` when it closes. */

@@ -1,13 +1,13 @@
-import { ModuleRecordKinds, NodeKind, RemovalWording } from '../record-kinds';
+import { ModuleKinds, NodeKind, RemovalWording } from '../record-kinds';
 
 /** The kinds of record the home browser lets the user remove: the nodes and every module's kind. */
-export type RemovalKind = 'Node' | keyof typeof ModuleRecordKinds;
-export const RemovalKind = Object.fromEntries(
-  ['Node', ...Object.keys(ModuleRecordKinds)].map((kind) => [kind, kind]),
-) as { readonly [K in RemovalKind]: K };
+export type RemovalKind = 'Node' | keyof typeof ModuleKinds;
+export const RemovalKind = Object.fromEntries(['Node', ...Object.keys(ModuleKinds)].map((kind) => [kind, kind])) as {
+  readonly [K in RemovalKind]: K;
+};
 
 function wordingOf(kind: RemovalKind): RemovalWording {
-  return kind === 'Node' ? NodeKind.removal : ModuleRecordKinds[kind].removal;
+  return kind === 'Node' ? NodeKind.removal : ModuleKinds[kind].removal;
 }
 
 export interface RemovalPrompt {

@@ -4,7 +4,7 @@ import { NodeDto } from '../../providers/model/records/node.dto';
 import { OperatingInstructionDto } from '../../providers/model/records/operating-instruction.dto';
 import { ResourceInspectionDto } from '../../providers/model/records/resource-inspection.dto';
 import { ModuleCode } from '../../providers/settings/app-settings';
-import { ModuleRecordKinds } from '../record-kinds';
+import { ModuleKinds } from '../record-kinds';
 
 /** What the home browser draws from: the stores' caches, the read-only test and the current module. */
 export interface HomeSources {
@@ -110,15 +110,15 @@ export class HomeListing {
   }
 
   FormTypeText(instruction: OperatingInstructionDto): string {
-    return ModuleRecordKinds.OperatingInstruction.listLine(instruction);
+    return ModuleKinds.OperatingInstruction.listLine(instruction);
   }
 
   MeasuresLine(hazard: HazardDto): string {
-    return ModuleRecordKinds.Hazard.listLine(hazard);
+    return ModuleKinds.Hazard.listLine(hazard);
   }
 
   ChecklistsLine(inspection: ResourceInspectionDto): string {
-    return ModuleRecordKinds.ResourceInspection.listLine(inspection);
+    return ModuleKinds.ResourceInspection.listLine(inspection);
   }
 
   private currentModuleObjects(): readonly unknown[] {

@@ -49,7 +49,7 @@ import { CreateNodePage } from './create-node/create-node.page';
 import { HomeListing } from './home-listing';
 import { ModuleDisplays } from './modules';
 import { RecordRowComponent } from './record-row/record-row.component';
-import { ModuleRecordKinds, NodeKind } from '../record-kinds';
+import { ModuleKinds, NodeKind } from '../record-kinds';
 
 /** One level of the node tree: the clients at the top, or one node with its children and module objects. */
 @Component({
@@ -91,7 +91,7 @@ export class HomePage {
   private readonly route = inject(ActivatedRoute);
 
   readonly Modules = ModuleDisplays;
-  readonly Kinds = ModuleRecordKinds;
+  readonly Kinds = ModuleKinds;
   readonly NodeIcon = NodeKind.icon;
 
   private readonly currentNodeId = signal<string | null>(null);

@@ -4,7 +4,7 @@ import { DialogPort } from '../../dialogs/dialog-port';
 import { SyncFlow, SyncStepName } from './sync-flow';
 
 /** The pages behind the step names, loaded when first shown, as their routes load them. */
-const STEP_PAGES: Record<SyncStepName, () => Promise<Type<unknown>>> = {
+const SyncStepPages: Record<SyncStepName, () => Promise<Type<unknown>>> = {
   waitforresponse: () =>
     import('./sync-waitforresponse/sync-waitforresponse.page').then((m) => m.SyncWaitforresponsePage),
   progress: () => import('./sync-progress/sync-progress.page').then((m) => m.SyncProgressPage),
@@ -52,7 +52,7 @@ export class IonicSyncFlow extends SyncFlow {
     if (this._closed || !this.nav) {
       return;
     }
-    const page = await STEP_PAGES[step]();
+    const page = await SyncStepPages[step]();
     if (!this._closed) {
       await go(this.nav, page);
     }

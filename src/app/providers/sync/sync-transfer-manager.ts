@@ -11,7 +11,7 @@ import { RecordStores } from '../model/repositories/record-stores';
 import { ResourceInspectionRepository } from '../model/repositories/resource-inspection.repository';
 import { AppSettingsProvider } from '../settings/app-settings.provider';
 import { AbstractObjectsProvider } from './abstract-objects.provider';
-import { KindStores, wireKindOf } from './record-wire-kinds';
+import { KindStores, syncKindOf } from './sync-kinds';
 import { getRecordsNotForSync } from './sync-object-list';
 import { runDownloads } from './download-pipeline';
 import { checkDownloadedRecord } from './downloaded-record-check';
@@ -278,7 +278,7 @@ export class SyncTransferManager {
 
   /** Sends a copy of the stored record; the stored record itself is not changed. */
   async transferAppToService(entry: SyncObjectDto, lookup: RecordLookup): Promise<void> {
-    const kind = wireKindOf(entry.type);
+    const kind = syncKindOf(entry.type);
     const record = lookup.find(kind.store(this.kindStores()), entry.objectId);
     await kind.upload(this.client, this.photos, this.session.Manifest.syncId, entry.objectId, record, this.pairId);
   }
@@ -297,7 +297,7 @@ export class SyncTransferManager {
     if (entry.isAbstract === true && typeof entry.objectId === 'string') {
       await this.abstracts.addToAbstracts(entry.objectId);
     }
-    const kind = wireKindOf(entry.type);
+    const kind = syncKindOf(entry.type);
     const record = required(
       await kind.download(this.client, this.session.Manifest.syncId, entry.objectId, this.pairId, (json) =>
         checkDownloadedRecord(entry, json),

@@ -1,7 +1,7 @@
 import { NodeDtoType } from '../../../providers/model/enumerations/node-dto-type';
 import { NodeDto } from '../../../providers/model/records/node.dto';
 import { ModuleCode } from '../../../providers/settings/app-settings';
-import { ModuleRecordKinds, NodeKind } from '../../record-kinds';
+import { ModuleKinds, NodeKind } from '../../record-kinds';
 
 export type CreationAction =
   | { kind: 'node'; type: NodeDtoType }
@@ -39,19 +39,19 @@ export function creationEntries(currentNode: NodeDto | null | undefined, module:
     );
   }
   if (module === 'halvo' && currentNode && type !== NodeDtoType.Client && type !== NodeDtoType.Folder) {
-    entries.push({ label: 'Gefährdung', icon: ModuleRecordKinds.Hazard.icon, action: { kind: 'hazard' } });
+    entries.push({ label: 'Gefährdung', icon: ModuleKinds.Hazard.icon, action: { kind: 'hazard' } });
   }
   if (module === 'piro' && currentNode && type !== NodeDtoType.Client) {
     entries.push({
       label: 'Betriebsanweisung',
-      icon: ModuleRecordKinds.OperatingInstruction.icon,
+      icon: ModuleKinds.OperatingInstruction.icon,
       action: { kind: 'operatingInstruction' },
     });
   }
   if (module === 'tesk' && type === NodeDtoType.Resource) {
     entries.push({
       label: 'Arbeitsmittelprüfung',
-      icon: ModuleRecordKinds.ResourceInspection.icon,
+      icon: ModuleKinds.ResourceInspection.icon,
       action: { kind: 'resourceInspection' },
     });
   }

@@ -18,7 +18,7 @@ export interface KindStores {
 }
 
 /** How one kind of record travels: its store, its upload and download on the wire, and its photos. */
-export interface WireKind<T extends StoredRecord> {
+export interface SyncKind<T extends StoredRecord> {
   store(stores: KindStores): RepositoryBase<T>;
   /** Sends a copy of the stored record, photos read in; the stored record itself is not changed. */
   upload(client: Client, photos: TransferPhotos, syncId: Id, id: Id, record: T, pairId: Id): Promise<void>;
@@ -31,7 +31,7 @@ export interface WireKind<T extends StoredRecord> {
 }
 
 /** Every kind of record the sync moves, by its wire type. A new kind is one more entry here. */
-export const WireKinds: { readonly [K in SyncObjectDtoType]: WireKind<StoredRecordOf<K>> } = {
+export const SyncKinds: { readonly [K in SyncObjectDtoType]: SyncKind<StoredRecordOf<K>> } = {
   Node: {
     store: (stores) => stores.Node,
     upload: (client, _photos, syncId, id, node, pairId) =>
@@ -79,9 +79,9 @@ export const WireKinds: { readonly [K in SyncObjectDtoType]: WireKind<StoredReco
 type StoredRecordOf<K extends SyncObjectDtoType> = KindStores[K] extends RepositoryBase<infer T> ? T : never;
 
 /** The entry of a wire type; a type the app does not know fails the object. */
-export function wireKindOf(type: unknown): WireKind<StoredRecord> {
-  if (typeof type === 'string' && Object.prototype.hasOwnProperty.call(WireKinds, type)) {
-    return WireKinds[type as SyncObjectDtoType] as unknown as WireKind<StoredRecord>;
+export function syncKindOf(type: unknown): SyncKind<StoredRecord> {
+  if (typeof type === 'string' && Object.prototype.hasOwnProperty.call(SyncKinds, type)) {
+    return SyncKinds[type as SyncObjectDtoType] as unknown as SyncKind<StoredRecord>;
   }
   throw new Error(`unknown object type ${String(type)}`);
 }
