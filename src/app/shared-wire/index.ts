@@ -67,3 +67,4 @@ export { base64ToBytes, bytesToBase64, isBase64 } from '../utilities/base64';
 export { parseIsoDate, readIsoDate, writeIsoDate, type RecordDate } from '../utilities/iso-date';
 export { isPlainPathSegment } from '../providers/files/path-segment';
 export { RESOURCES_DIRECTORY_KEY } from './photo-directories';
+export { MODULE_RECORD_TYPES, WireKinds, type WireKind } from './wire-kinds';
