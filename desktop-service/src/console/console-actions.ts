@@ -1,4 +1,4 @@
-import { type SyncManifest, SyncObjectDtoType, SyncRequestDto } from '../../../src/app/shared-wire';
+import { type SyncManifest, SyncObjectDtoType, SyncRequestDto, wireKindOf } from '../../../src/app/shared-wire';
 import { requireGuid } from '../http/guid-param';
 import type { PairingService, PairingWindowState } from '../pairing/pairing.service';
 import { ServiceError } from '../service-error';
@@ -8,7 +8,6 @@ import type { ObjectStore } from '../store/object.store';
 import type { StateChanges } from '../store/state-changes';
 import type { SessionEndReason } from '../store/sync.store';
 import type { ConflictHistory } from '../sync/conflict-history';
-import { KIND_NAMES } from '../sync/kind-names';
 import type { SyncProgress, SyncService } from '../sync/sync.service';
 import { qrPayload, qrSvg, serviceAddresses } from './qr-payload';
 import { storedTree, type TreeNode } from './stored-tree';
@@ -174,7 +173,7 @@ export class ConsoleActions {
       id: c.id,
       objectId: c.objectId,
       type: c.type,
-      kind: KIND_NAMES[c.type] ?? c.type,
+      kind: wireKindOf(c.type)?.name ?? c.type,
       name: c.name,
       at: c.at,
       device: names.get(c.uploadedBy) ?? c.uploadedBy,

@@ -1,15 +1,12 @@
-import { NodeTypeDisplayNames } from '../../../src/app/shared-wire';
+import { MODULE_RECORD_TYPES, NodeTypeDisplayNames, photoContentKeys, WireKinds } from '../../../src/app/shared-wire';
 import { CONSOLE_TOKEN_HEADER } from './console-token';
 import { TOKEN_STORAGE_KEY } from './notice-page';
 
-const RECORD_TYPE_NAMES = {
-  Hazard: 'Gefährdung',
-  OperatingInstruction: 'Betriebsanweisung',
-  ResourceInspection: 'Prüfung',
-};
+/** The German name of each module record kind, by its type. */
+const RECORD_TYPE_NAMES = Object.fromEntries(MODULE_RECORD_TYPES.map((type) => [type, WireKinds[type].name]));
 
-/** The record fields that hold a photo as Base64. */
-const PHOTO_FIELDS = ['HazardImage', 'ChecklistItemImage'];
+/** The JSON keys of the record fields that hold a photo as Base64. */
+const PHOTO_FIELDS = photoContentKeys();
 
 /** The console's single page: plain HTML that polls the JSON endpoints and calls them for each button. */
 export const CONSOLE_PAGE = `<!doctype html>

@@ -1,12 +1,15 @@
-import { RESOURCES_DIRECTORY_KEY } from '../../../src/app/shared-wire';
+import { photoSlotsOf, SyncObjectDtoType, WireKinds } from '../../../src/app/shared-wire';
 import type { ServiceDatabase } from './database';
 import { folderKey } from './image.store';
 
 interface StoredRow {
   id: string;
-  type: string;
+  type: SyncObjectDtoType;
   json: string;
 }
+
+/** The kinds whose records name photos. */
+const KINDS_WITH_PHOTOS = Object.values(SyncObjectDtoType).filter((type) => WireKinds[type].photos.length > 0);
 
 /**
  * Earlier versions of the service kept photo bytes by folder and file name alone (table `images`),
@@ -24,8 +27,8 @@ export function carryOverFolderPhotos(db: ServiceDatabase): void {
     const read = db.prepare('SELECT bytes FROM images WHERE owner = ? AND path = ?');
     const put = db.prepare('INSERT OR IGNORE INTO record_photos (object_id, name, folder, bytes) VALUES (?, ?, ?, ?)');
     const rows = db
-      .prepare("SELECT id, type, json FROM objects WHERE type IN ('Hazard', 'ResourceInspection')")
-      .all() as StoredRow[];
+      .prepare(`SELECT id, type, json FROM objects WHERE type IN (${KINDS_WITH_PHOTOS.map(() => '?').join(', ')})`)
+      .all(...KINDS_WITH_PHOTOS) as StoredRow[];
     for (const row of rows) {
       for (const { folder, name } of namedPhotos(row)) {
         const old = read.get(folder, name) as { bytes: Buffer } | undefined;
@@ -38,22 +41,8 @@ export function carryOverFolderPhotos(db: ServiceDatabase): void {
 
 /** The folders and names a stored record's JSON gives its photos, as the old table filed them. */
 function namedPhotos(row: StoredRow): { folder: string; name: string }[] {
-  const json = JSON.parse(row.json) as Record<string, unknown>;
-  if (row.type === 'Hazard') {
-    const name = json['HazardImagePath'];
-    const nodeId = json['NodeId'];
-    return typeof name === 'string' && typeof nodeId === 'string' ? [{ folder: folderKey(nodeId), name }] : [];
-  }
-  const photos: { folder: string; name: string }[] = [];
-  for (const checklist of arrayOf(json['Checklists'])) {
-    for (const item of arrayOf((checklist as Record<string, unknown> | null)?.['ChecklistItems'])) {
-      const name = (item as Record<string, unknown> | null)?.['ChecklistItemImagePath'];
-      if (typeof name === 'string') {
-        photos.push({ folder: RESOURCES_DIRECTORY_KEY, name });
-      }
-    }
-  }
-  return photos;
+  const record = WireKinds[row.type].record.fromJS(JSON.parse(row.json));
+  return photoSlotsOf(row.type, record).flatMap(({ name, folder }) =>
+    typeof name === 'string' && typeof folder === 'string' ? [{ folder: folderKey(folder), name }] : [],
+  );
 }
-
-const arrayOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);

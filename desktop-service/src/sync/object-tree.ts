@@ -1,4 +1,4 @@
-import { isEmptyGuid, SyncObjectDtoType } from '../../../src/app/shared-wire';
+import { isEmptyGuid, MODULE_RECORD_TYPES, SyncObjectDtoType } from '../../../src/app/shared-wire';
 
 /** Where an object sits in the tree and what it is, whether the device offered it or the service holds it. */
 export interface Placement {
@@ -13,12 +13,6 @@ export interface TreeEntry extends Placement {
   /** Siblings are ordered by this key. */
   sortKey: number;
 }
-
-const MODULE_TYPES = [
-  SyncObjectDtoType.Hazard,
-  SyncObjectDtoType.OperatingInstruction,
-  SyncObjectDtoType.ResourceInspection,
-];
 
 export const isRootParent = (parentId: string | null | undefined): boolean =>
   parentId === undefined || parentId === null || parentId === '' || isEmptyGuid(parentId);
@@ -56,7 +50,7 @@ export function inTreeOrder<T extends TreeEntry>(entries: readonly T[]): T[] {
     visited.add(key(node.id));
     ordered.push(node);
     const records = moduleRecordsOf.get(key(node.id)) ?? [];
-    for (const type of MODULE_TYPES) {
+    for (const type of MODULE_RECORD_TYPES) {
       for (const record of records) {
         if (record.type === type) {
           ordered.push(record);

@@ -1,6 +1,5 @@
-import { SyncObjectDtoType, type SyncObjectDto } from '../../../src/app/shared-wire';
+import { SyncObjectDtoType, wireKindOf, type SyncObjectDto } from '../../../src/app/shared-wire';
 import { ServiceError } from '../service-error';
-import { KIND_NAMES } from './kind-names';
 import { ClientResolver, objectKey, type Placement } from './object-tree';
 
 /**
@@ -71,8 +70,8 @@ export class ReadOnlyRule {
     if (stored.type !== type) {
       throw new ServiceError(
         'conflict',
-        `Das Objekt ${stored.id} ist im Dienst als ${KIND_NAMES[stored.type] ?? stored.type} gespeichert ` +
-          `und kann nicht als ${KIND_NAMES[type] ?? type} übertragen werden.`,
+        `Das Objekt ${stored.id} ist im Dienst als ${wireKindOf(stored.type)?.name ?? stored.type} gespeichert ` +
+          `und kann nicht als ${wireKindOf(type)?.name ?? type} übertragen werden.`,
       );
     }
   }

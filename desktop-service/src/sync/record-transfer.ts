@@ -2,19 +2,23 @@ import { createHash } from 'node:crypto';
 import {
   base64ToBytes,
   bytesToBase64,
-  HazardDto,
   isBase64,
-  NodeDto,
-  OperatingInstructionDto,
-  ResourceInspectionDto,
-  RESOURCES_DIRECTORY_KEY,
+  photoSlotsOf,
   SyncObjectDtoType,
+  WireKinds,
+  type NodeDto,
+  type WireKind,
 } from '../../../src/app/shared-wire';
 import { ServiceError } from '../service-error';
 import type { ImageStore, NamedPhoto } from '../store/image.store';
 import type { WriteStep } from '../store/state-changes';
-import { UPLOAD_SCHEMAS } from '../wire/record-schemas';
-import { checkRecord, isPhotoFileName } from '../wire/wire-schema';
+import {
+  HAZARD_SCHEMA,
+  NODE_SCHEMA,
+  OPERATING_INSTRUCTION_SCHEMA,
+  RESOURCE_INSPECTION_SCHEMA,
+} from '../wire/record-schemas';
+import { checkRecord, isPhotoFileName, type CheckedSchema } from '../wire/wire-schema';
 import type { ObjectStore, ObjectWrite } from '../store/object.store';
 import type { Placement } from './object-tree';
 
@@ -52,15 +56,16 @@ export class RecordTransfer {
    * types, whose id is not the path's or whose photo is not Base64.
    */
   read(type: SyncObjectDtoType, id: string, body: unknown): IncomingRecord {
-    checkRecord(UPLOAD_SCHEMAS[type], body);
-    const kind: StoredKind<WireRecord> = ServiceKinds[type];
-    const record = kind.parse(body);
+    checkRecord(ServiceKinds[type].schema, body);
+    const kind = WireKinds[type] as WireKind;
+    const record = kind.record.fromJS(body) as WireRecord;
     this.checkId(record, id);
     const full = record.toJSON();
-    const photos = kind.takePhotos?.(record) ?? [];
-    const json = kind.takePhotos ? record.toJSON() : full;
-    const parentId = kind.parentOf(record);
-    const nodeType = kind.nodeTypeOf ? kind.nodeTypeOf(record) : null;
+    const hasPhotos = kind.photos.length > 0;
+    const photos = hasPhotos ? takePhotos(type, record) : [];
+    const json = hasPhotos ? record.toJSON() : full;
+    const parentId = record[kind.parentField];
+    const nodeType = type === SyncObjectDtoType.Node ? (record as NodeDto).type : null;
     return {
       placement: { id, type, parentId, nodeType },
       object: { id, type, parentId: parentId ?? null, nodeType: nodeType ?? null, name: record.name ?? null, json },
@@ -119,17 +124,17 @@ export class RecordTransfer {
     if (!stored || stored.type !== type) {
       return undefined;
     }
-    const kind: StoredKind<WireRecord> = ServiceKinds[type];
-    if (!kind.fillPhotos) {
+    const kind = WireKinds[type] as WireKind;
+    if (kind.photos.length === 0) {
       return stored.json;
     }
-    const record = kind.parse(stored.json);
-    kind.fillPhotos(record, (name) => this.images.get(stored.id, name));
+    const record = kind.record.fromJS(stored.json);
+    fillPhotos(type, record, (name) => this.images.get(stored.id, name));
     return record.toJSON();
   }
 
   /** The path names the object; a record that names another one is refused rather than filed under either. */
-  private checkId(record: { id?: string | null }, id: string): void {
+  private checkId(record: WireRecord, id: string): void {
     if (record.id === undefined || record.id === null || record.id === '') {
       record.id = id;
     } else if (record.id.toLowerCase() !== id.toLowerCase()) {
@@ -138,99 +143,65 @@ export class RecordTransfer {
   }
 }
 
-/** What every uploaded record has. */
+/** What every uploaded record has, and the fields that may name its parent. */
 interface WireRecord {
   id?: string | null;
   name?: string | null;
+  parentId?: string | null;
+  nodeId?: string | null;
   toJSON(): Record<string, unknown>;
 }
+
+/** What the service adds to the wire's facts of a record kind: the JSON types its uploads must have. */
+interface ServiceKind {
+  readonly schema: CheckedSchema;
+}
+
+/**
+ * Every record kind the service keeps, by its wire type. How a kind's record is read, where it hangs in
+ * the tree and where its photos are come from `WireKinds`; a new kind is one more entry here and there.
+ */
+const ServiceKinds: { readonly [K in SyncObjectDtoType]: ServiceKind } = {
+  Node: { schema: NODE_SCHEMA },
+  Hazard: { schema: HAZARD_SCHEMA },
+  OperatingInstruction: { schema: OPERATING_INSTRUCTION_SCHEMA },
+  ResourceInspection: { schema: RESOURCE_INSPECTION_SCHEMA },
+};
 
 /** The bytes the record holds under a photo name. */
 type ReadPhoto = (name: string) => Uint8Array | undefined;
 
-/** How the service keeps one kind of record: where it hangs in the tree, and where its photos go. */
-interface StoredKind<R extends WireRecord> {
-  parse(json: unknown): R;
-  parentOf(record: R): string | null | undefined;
-  nodeTypeOf?(record: R): string | null | undefined;
-  /** Takes the photos out of an upload, so that the stored record keeps only their names. */
-  takePhotos?(record: R): NamedPhoto[];
-  /** Fills a stored record's photos back in, as Base64; a photo name that is not one plain file name goes. */
-  fillPhotos?(record: R, read: ReadPhoto): void;
+/** Takes the photos out of an upload, so that the stored record keeps only their names. */
+function takePhotos(type: SyncObjectDtoType, record: object): NamedPhoto[] {
+  const photos: NamedPhoto[] = [];
+  for (const slot of photoSlotsOf(type, record)) {
+    const { name, content, folder } = slot;
+    if (name && folder) {
+      photos.push({
+        folder: String(folder),
+        name: String(name),
+        bytes: content ? decodePhoto(String(content)) : undefined,
+      });
+    }
+    slot.content = undefined;
+  }
+  return photos;
 }
 
-/** Every record kind the service keeps, by its wire type; a new kind is one more entry here. */
-const ServiceKinds: { readonly [K in SyncObjectDtoType]: StoredKind<WireRecord> } = {
-  Node: {
-    parse: (json) => NodeDto.fromJS(json),
-    parentOf: (node: NodeDto) => node.parentId,
-    nodeTypeOf: (node: NodeDto) => node.type,
-  } satisfies StoredKind<NodeDto> as StoredKind<WireRecord>,
-  Hazard: {
-    parse: (json) => HazardDto.fromJS(json),
-    parentOf: (hazard) => hazard.nodeId,
-    takePhotos: (hazard) => {
-      const photos: NamedPhoto[] = [];
-      if (hazard.hazardImagePath && hazard.nodeId) {
-        photos.push({
-          folder: hazard.nodeId,
-          name: hazard.hazardImagePath,
-          bytes: hazard.hazardImage ? decodePhoto(hazard.hazardImage) : undefined,
-        });
-      }
-      hazard.hazardImage = undefined;
-      return photos;
-    },
-    fillPhotos: (hazard, read) => {
-      if (!isPhotoNameOrNone(hazard.hazardImagePath)) {
-        hazard.hazardImagePath = undefined;
-      }
-      const bytes = hazard.hazardImagePath ? read(hazard.hazardImagePath) : undefined;
-      if (bytes) {
-        hazard.hazardImage = bytesToBase64(bytes);
-      }
-    },
-  } satisfies StoredKind<HazardDto> as StoredKind<WireRecord>,
-  OperatingInstruction: {
-    parse: (json) => OperatingInstructionDto.fromJS(json),
-    parentOf: (instruction) => instruction.nodeId,
-  } satisfies StoredKind<OperatingInstructionDto> as StoredKind<WireRecord>,
-  ResourceInspection: {
-    parse: (json) => ResourceInspectionDto.fromJS(json),
-    parentOf: (inspection) => inspection.nodeId,
-    takePhotos: (inspection) => {
-      const photos: NamedPhoto[] = [];
-      for (const item of checkPoints(inspection)) {
-        if (item.checklistItemImagePath) {
-          photos.push({
-            folder: RESOURCES_DIRECTORY_KEY,
-            name: item.checklistItemImagePath,
-            bytes: item.checklistItemImage ? decodePhoto(item.checklistItemImage) : undefined,
-          });
-        }
-        item.checklistItemImage = undefined;
-      }
-      return photos;
-    },
-    fillPhotos: (inspection, read) => {
-      for (const item of checkPoints(inspection)) {
-        if (!isPhotoNameOrNone(item.checklistItemImagePath)) {
-          item.checklistItemImagePath = undefined;
-        }
-        const bytes = item.checklistItemImagePath ? read(item.checklistItemImagePath) : undefined;
-        if (bytes) {
-          item.checklistItemImage = bytesToBase64(bytes);
-        }
-      }
-    },
-  } satisfies StoredKind<ResourceInspectionDto> as StoredKind<WireRecord>,
-};
+/** Fills a stored record's photos back in, as Base64; a photo name that is not one plain file name goes. */
+function fillPhotos(type: SyncObjectDtoType, record: object, read: ReadPhoto): void {
+  for (const slot of photoSlotsOf(type, record)) {
+    if (!isPhotoNameOrNone(slot.name)) {
+      slot.name = undefined;
+    }
+    const bytes = slot.name ? read(String(slot.name)) : undefined;
+    if (bytes) {
+      slot.content = bytesToBase64(bytes);
+    }
+  }
+}
 
 const isPhotoNameOrNone = (name: unknown) => name === undefined || name === null || isPhotoFileName(name);
-
-function checkPoints(inspection: ResourceInspectionDto) {
-  return (inspection.checklists ?? []).flatMap((checklist) => checklist.checklistItems ?? []);
-}
 
 function decodePhoto(text: string): Uint8Array {
   if (!isBase64(text)) {

@@ -7,7 +7,6 @@ import {
   ProtectiveMeasureDto,
   ResourceInspectionDto,
   SyncObjectDto,
-  SyncObjectDtoType,
   SyncRequestDto,
   type ChecklistDtoFields,
   type ChecklistItemDtoFields,
@@ -19,7 +18,7 @@ import {
   type SyncObjectDtoFields,
   type SyncRequestDtoFields,
 } from '../../../src/app/shared-wire';
-import type { CheckedSchema, RecordSchema } from './wire-schema';
+import type { RecordSchema } from './wire-schema';
 
 export const NODE_SCHEMA: RecordSchema<NodeDtoFields> = {
   record: NodeDto,
@@ -112,14 +111,6 @@ export const RESOURCE_INSPECTION_SCHEMA: RecordSchema<ResourceInspectionDtoField
     inspectionResult: 'text',
     inspectionType: 'text',
   },
-};
-
-/** The schema of each record kind that devices upload. */
-export const UPLOAD_SCHEMAS: Readonly<Record<SyncObjectDtoType, CheckedSchema>> = {
-  [SyncObjectDtoType.Node]: NODE_SCHEMA,
-  [SyncObjectDtoType.Hazard]: HAZARD_SCHEMA,
-  [SyncObjectDtoType.OperatingInstruction]: OPERATING_INSTRUCTION_SCHEMA,
-  [SyncObjectDtoType.ResourceInspection]: RESOURCE_INSPECTION_SCHEMA,
 };
 
 const SYNC_OBJECT_SCHEMA: RecordSchema<SyncObjectDtoFields> = {

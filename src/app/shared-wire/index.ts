@@ -1,5 +1,6 @@
-// The wire code that the app and the desktop service share: records, enumerations, ids, Base64, dates
-// and the photo-name rule. Everything behind this entry is framework-free, so that Node can run it.
+// The wire code that the app and the desktop service share: records, enumerations, ids, Base64, dates,
+// the photo-name rule and the facts of each record kind (`WireKinds`). Everything behind this entry is
+// framework-free, so that Node can run it.
 // Names are re-exported one by one: Node's loader cannot see the names behind "export *" of a
 // TypeScript file that it runs as CommonJS, as the desktop service does.
 export { RecordBase, isJsonObject, type FieldRule, type RecordClass } from '../providers/model/records/record-fields';
@@ -67,4 +68,13 @@ export { base64ToBytes, bytesToBase64, isBase64 } from '../utilities/base64';
 export { parseIsoDate, readIsoDate, writeIsoDate, type RecordDate } from '../utilities/iso-date';
 export { isPlainPathSegment } from '../providers/files/path-segment';
 export { RESOURCES_DIRECTORY_KEY } from './photo-directories';
-export { MODULE_RECORD_TYPES, WireKinds, type WireKind } from './wire-kinds';
+export {
+  MODULE_RECORD_TYPES,
+  WireKinds,
+  wireKindOf,
+  type PhotoFolder,
+  type PhotoPlace,
+  type WireKind,
+  type WireRecords,
+} from './wire-kinds';
+export { PhotoSlot, copyAlongPhotos, photoContentKeys, photoKeysOf, photoSlotsOf } from './record-photos';

@@ -6,11 +6,12 @@ import { HazardDto } from '../model/records/hazard.dto';
 import { NodeDto } from '../model/records/node.dto';
 import { OperatingInstructionDto } from '../model/records/operating-instruction.dto';
 import { ResourceInspectionDto } from '../model/records/resource-inspection.dto';
+import { WireKinds, WireRecords } from '../../shared-wire/wire-kinds';
 import { ApiConnectionProvider } from './api-connection.provider';
 import { ApiException } from './api-exception';
 import { RequestUrl } from './request-url';
 import { PairInfoDto, ServiceInfoDto, SyncManifest, SyncObjectDto, SyncRequestDto } from './service-records';
-import { SyncObjectStatus } from './sync-enums';
+import { SyncObjectDtoType, SyncObjectStatus } from './sync-enums';
 
 /** A text argument; a missing required one is reported before anything is sent. */
 type Arg = string | null | undefined;
@@ -116,19 +117,19 @@ export class Client {
   }
 
   nodes_Get(syncId: Arg, id: Arg, pairId: Arg, accept?: AcceptRecord): Promise<NodeDto | null> {
-    return this.getRecord('api/v1/nodes/{syncId}/{id}', syncId, id, pairId, accept, (json) => NodeDto.fromJS(json));
+    return this.getRecord(SyncObjectDtoType.Node, syncId, id, pairId, accept);
   }
 
   nodes_Post(syncId: Arg, id: Arg, dto: NodeDto, pairId: Arg): Promise<void> {
-    return this.postRecord('api/v1/nodes/{syncId}/{id}', syncId, id, dto, pairId);
+    return this.postRecord(SyncObjectDtoType.Node, syncId, id, dto, pairId);
   }
 
   hazard_Get(syncId: Arg, id: Arg, pairId: Arg, accept?: AcceptRecord): Promise<HazardDto | null> {
-    return this.getRecord('api/v1/hazards/{syncId}/{id}', syncId, id, pairId, accept, (json) => HazardDto.fromJS(json));
+    return this.getRecord(SyncObjectDtoType.Hazard, syncId, id, pairId, accept);
   }
 
   hazard_Post(syncId: Arg, id: Arg, dto: HazardDto, pairId: Arg): Promise<void> {
-    return this.postRecord('api/v1/hazards/{syncId}/{id}', syncId, id, dto, pairId);
+    return this.postRecord(SyncObjectDtoType.Hazard, syncId, id, dto, pairId);
   }
 
   operatingInstruction_Get(
@@ -137,13 +138,11 @@ export class Client {
     pairId: Arg,
     accept?: AcceptRecord,
   ): Promise<OperatingInstructionDto | null> {
-    return this.getRecord('api/v1/operatingInstructions/{syncId}/{id}', syncId, id, pairId, accept, (json) =>
-      OperatingInstructionDto.fromJS(json),
-    );
+    return this.getRecord(SyncObjectDtoType.OperatingInstruction, syncId, id, pairId, accept);
   }
 
   operatingInstruction_Post(syncId: Arg, id: Arg, dto: OperatingInstructionDto, pairId: Arg): Promise<void> {
-    return this.postRecord('api/v1/operatingInstructions/{syncId}/{id}', syncId, id, dto, pairId);
+    return this.postRecord(SyncObjectDtoType.OperatingInstruction, syncId, id, dto, pairId);
   }
 
   resourceInspection_Get(
@@ -152,33 +151,38 @@ export class Client {
     pairId: Arg,
     accept?: AcceptRecord,
   ): Promise<ResourceInspectionDto | null> {
-    return this.getRecord('api/v1/resourceinspections/{syncId}/{id}', syncId, id, pairId, accept, (json) =>
-      ResourceInspectionDto.fromJS(json),
-    );
+    return this.getRecord(SyncObjectDtoType.ResourceInspection, syncId, id, pairId, accept);
   }
 
   resourceInspection_Post(syncId: Arg, id: Arg, dto: ResourceInspectionDto, pairId: Arg): Promise<void> {
-    return this.postRecord('api/v1/resourceinspections/{syncId}/{id}', syncId, id, dto, pairId);
+    return this.postRecord(SyncObjectDtoType.ResourceInspection, syncId, id, dto, pairId);
   }
 
-  private getRecord<T>(
-    path: string,
+  /** GET "api/v1/<segment>/{syncId}/{id}" of the kind, read as the kind's record. */
+  private getRecord<K extends SyncObjectDtoType>(
+    type: K,
     syncId: Arg,
     id: Arg,
     pairId: Arg,
     accept: AcceptRecord | undefined,
-    read: ReadData<T>,
-  ): Promise<T | null> {
-    const url = this.url(path).path('syncId', syncId).path('id', id).query('pairId', pairId);
+  ): Promise<WireRecords[K] | null> {
+    const url = this.recordUrl(type, syncId, id, pairId);
     return this.handle(this.http.get(url.toString(), ACCEPT_JSON), (json) => {
       accept?.(json);
-      return read(json);
+      return WireKinds[type].record.fromJS(json) as WireRecords[K];
     });
   }
 
-  private postRecord(path: string, syncId: Arg, id: Arg, dto: object, pairId: Arg): Promise<void> {
-    const url = this.url(path).path('syncId', syncId).path('id', id).query('pairId', pairId);
+  private postRecord(type: SyncObjectDtoType, syncId: Arg, id: Arg, dto: object, pairId: Arg): Promise<void> {
+    const url = this.recordUrl(type, syncId, id, pairId);
     return this.handleNothing(this.http.post(url.toString(), JSON.stringify(dto), SEND_JSON));
+  }
+
+  private recordUrl(type: SyncObjectDtoType, syncId: Arg, id: Arg, pairId: Arg): RequestUrl {
+    return this.url(`api/v1/${WireKinds[type].segment}/{syncId}/{id}`)
+      .path('syncId', syncId)
+      .path('id', id)
+      .query('pairId', pairId);
   }
 
   /** The host is read for every request, so that a new check of the monitor takes effect at once. */

@@ -1,48 +1,29 @@
-import { FileSystemProvider, RESOURCES_DIRECTORY_KEY, isNodeDirectoryKey } from '../files/file-system.provider';
+import { FileSystemProvider, isNodeDirectoryKey } from '../files/file-system.provider';
 import { isPlainPathSegment } from '../files/path-segment';
-import { ChecklistItemDto } from '../model/records/checklist-item.dto';
-import { ChecklistDto } from '../model/records/checklist.dto';
 import { HazardDto } from '../model/records/hazard.dto';
 import { ResourceInspectionDto } from '../model/records/resource-inspection.dto';
+import { SyncObjectDtoType } from '../api/sync-enums';
+import { PhotoSlot, copyAlongPhotos, photoSlotsOf } from '../../shared-wire/record-photos';
+import { WireRecords } from '../../shared-wire/wire-kinds';
 import { isBase64 } from '../../utilities/base64';
 
 /**
  * The photos of the records that travel in a sync: read from the document directories into the copy
- * that is sent, and written from a received record into the directories. A photo that cannot be read
- * or written never fails its record.
+ * that is sent, and written from a received record into the directories. Where each kind holds its
+ * photos and which folder they go to is the wire's `WireKinds`; a hazard's photo is filed in its node's
+ * folder, a check point's in "Resources". A photo that cannot be read or written never fails its record.
  */
 export class TransferPhotos {
   constructor(private readonly files: FileSystemProvider) {}
 
   /** A copy of the hazard carrying its photo as Base64, or no photo content when the file cannot be read. */
-  async hazardForUpload(hazard: HazardDto): Promise<HazardDto> {
-    const copy = new HazardDto({ ...hazard });
-    copy.hazardImage = undefined;
-    if (hasName(hazard.hazardImagePath)) {
-      if (isNodeDirectoryKey(hazard.nodeId)) {
-        copy.hazardImage = await this.read(hazard.nodeId, hazard.hazardImagePath);
-      } else {
-        console.error(noNodeDirectory(hazard, 'read'));
-      }
-    }
-    return copy;
+  hazardForUpload(hazard: HazardDto): Promise<HazardDto> {
+    return this.forUpload(SyncObjectDtoType.Hazard, hazard);
   }
 
   /** A copy with copies of its checklists and check points, each check point carrying its photo when readable. */
-  async inspectionForUpload(inspection: ResourceInspectionDto): Promise<ResourceInspectionDto> {
-    const checklists: ChecklistDto[] = [];
-    for (const checklist of inspection.checklists ?? []) {
-      const items: ChecklistItemDto[] = [];
-      for (const item of checklist.checklistItems ?? []) {
-        const copy = new ChecklistItemDto({ ...item });
-        if (hasName(item.checklistItemImagePath)) {
-          copy.checklistItemImage = await this.read(RESOURCES_DIRECTORY_KEY, item.checklistItemImagePath);
-        }
-        items.push(copy);
-      }
-      checklists.push(new ChecklistDto({ ...checklist, checklistItems: items }));
-    }
-    return new ResourceInspectionDto({ ...inspection, checklists });
+  inspectionForUpload(inspection: ResourceInspectionDto): Promise<ResourceInspectionDto> {
+    return this.forUpload(SyncObjectDtoType.ResourceInspection, inspection);
   }
 
   /**
@@ -50,37 +31,63 @@ export class TransferPhotos {
    * content. A photo named without content, under a name that is no plain file name, or of a node whose
    * id is no GUID (and so names no node directory) is not written and its name is cleared.
    */
-  async storeHazardPhoto(hazard: HazardDto): Promise<void> {
-    const name = hazard.hazardImagePath;
-    if (hasName(name)) {
-      const content = hazard.hazardImage;
-      const hasContent = typeof content === 'string' && content !== '';
-      if (hasContent && !isNodeDirectoryKey(hazard.nodeId)) {
-        console.error(noNodeDirectory(hazard, 'written'));
-      }
-      if (hasContent && isNodeDirectoryKey(hazard.nodeId) && isPlainPathSegment(name)) {
-        await this.write(hazard.nodeId, name, content);
-      } else {
-        hazard.hazardImagePath = undefined;
-      }
-    }
-    hazard.hazardImage = undefined;
+  storeHazardPhoto(hazard: HazardDto): Promise<void> {
+    return this.storePhotos(SyncObjectDtoType.Hazard, hazard);
   }
 
   /** Writes every received check-point photo into "Resources"; the record keeps the content as received. */
-  async storeInspectionPhotos(inspection: ResourceInspectionDto): Promise<void> {
-    for (const checklist of inspection.checklists ?? []) {
-      for (const item of checklist.checklistItems ?? []) {
-        const name = item.checklistItemImagePath;
-        if (!hasName(name)) {
-          continue;
+  storeInspectionPhotos(inspection: ResourceInspectionDto): Promise<void> {
+    return this.storePhotos(SyncObjectDtoType.ResourceInspection, inspection);
+  }
+
+  /**
+   * A copy of the record to send, with copies of the records on the way to its photos; each named photo
+   * carries the content of its file, or none when the file cannot be read. A photo whose content the
+   * stored record does not keep goes without any other content.
+   */
+  async forUpload<K extends SyncObjectDtoType>(type: K, record: WireRecords[K]): Promise<WireRecords[K]> {
+    const copy = copyAlongPhotos(type, record);
+    for (const slot of photoSlotsOf(type, copy)) {
+      const name = slot.name;
+      if (!slot.place.keptInRecord) {
+        slot.content = undefined;
+      }
+      if (!hasName(name)) {
+        continue;
+      }
+      const folder = folderOf(slot);
+      if (folder === undefined) {
+        console.error(noNodeDirectory(type, slot, 'read'));
+      } else {
+        slot.content = await this.read(folder, name);
+      }
+    }
+    return copy;
+  }
+
+  /**
+   * Writes every received photo of the record into its folder, before the record is stored. A photo
+   * named without content, under a name that is no plain file name, or without a folder is not written
+   * and its name is cleared; a photo whose content the stored record does not keep loses it here.
+   */
+  async storePhotos(type: SyncObjectDtoType, record: object): Promise<void> {
+    for (const slot of photoSlotsOf(type, record)) {
+      const name = slot.name;
+      if (hasName(name)) {
+        const content = slot.content;
+        const hasContent = typeof content === 'string' && content !== '';
+        const folder = folderOf(slot);
+        if (hasContent && folder === undefined) {
+          console.error(noNodeDirectory(type, slot, 'written'));
         }
-        const content = item.checklistItemImage;
-        if (typeof content === 'string' && content !== '' && isPlainPathSegment(name)) {
-          await this.write(RESOURCES_DIRECTORY_KEY, name, content);
+        if (hasContent && folder !== undefined && isPlainPathSegment(name)) {
+          await this.write(folder, name, content);
         } else {
-          item.checklistItemImagePath = undefined;
+          slot.name = undefined;
         }
+      }
+      if (!slot.place.keptInRecord) {
+        slot.content = undefined;
       }
     }
   }
@@ -109,11 +116,26 @@ export class TransferPhotos {
   }
 }
 
-function noNodeDirectory(hazard: HazardDto, what: 'read' | 'written'): string {
-  return `the photo "${hazard.hazardImagePath}" of hazard ${hazard.id} is not ${what}: its node id ${JSON.stringify(String(hazard.nodeId))} is no GUID and names no node directory`;
+/** The directory of a photo: its node's, when the node id is a GUID, or "Resources"; undefined for no node directory. */
+function folderOf(slot: PhotoSlot): string | undefined {
+  const folder = slot.folder;
+  if (slot.place.folder === 'node') {
+    return isNodeDirectoryKey(folder) ? folder : undefined;
+  }
+  return folder as string;
 }
 
-function hasName(name: string | null | undefined): name is string {
+function noNodeDirectory(type: SyncObjectDtoType, slot: PhotoSlot, what: 'read' | 'written'): string {
+  const record = slot.record as { id?: unknown };
+  return `the photo "${String(slot.name)}" of ${logName(type)} ${String(record.id)} is not ${what}: its node id ${JSON.stringify(String(slot.folder))} is no GUID and names no node directory`;
+}
+
+/** "Hazard" as "hazard", "ResourceInspection" as "resource inspection". */
+function logName(type: SyncObjectDtoType): string {
+  return type.replace(/([a-z])([A-Z])/g, '$1 $2').toLowerCase();
+}
+
+function hasName(name: unknown): name is string {
   return typeof name === 'string' && name !== '';
 }
 
