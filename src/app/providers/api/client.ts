@@ -117,19 +117,19 @@ export class Client {
   }
 
   nodes_Get(syncId: Arg, id: Arg, pairId: Arg, accept?: AcceptRecord): Promise<NodeDto | null> {
-    return this.getRecord(SyncObjectDtoType.Node, syncId, id, pairId, accept);
+    return this.record_Get(SyncObjectDtoType.Node, syncId, id, pairId, accept);
   }
 
   nodes_Post(syncId: Arg, id: Arg, dto: NodeDto, pairId: Arg): Promise<void> {
-    return this.postRecord(SyncObjectDtoType.Node, syncId, id, dto, pairId);
+    return this.record_Post(SyncObjectDtoType.Node, syncId, id, dto, pairId);
   }
 
   hazard_Get(syncId: Arg, id: Arg, pairId: Arg, accept?: AcceptRecord): Promise<HazardDto | null> {
-    return this.getRecord(SyncObjectDtoType.Hazard, syncId, id, pairId, accept);
+    return this.record_Get(SyncObjectDtoType.Hazard, syncId, id, pairId, accept);
   }
 
   hazard_Post(syncId: Arg, id: Arg, dto: HazardDto, pairId: Arg): Promise<void> {
-    return this.postRecord(SyncObjectDtoType.Hazard, syncId, id, dto, pairId);
+    return this.record_Post(SyncObjectDtoType.Hazard, syncId, id, dto, pairId);
   }
 
   operatingInstruction_Get(
@@ -138,11 +138,11 @@ export class Client {
     pairId: Arg,
     accept?: AcceptRecord,
   ): Promise<OperatingInstructionDto | null> {
-    return this.getRecord(SyncObjectDtoType.OperatingInstruction, syncId, id, pairId, accept);
+    return this.record_Get(SyncObjectDtoType.OperatingInstruction, syncId, id, pairId, accept);
   }
 
   operatingInstruction_Post(syncId: Arg, id: Arg, dto: OperatingInstructionDto, pairId: Arg): Promise<void> {
-    return this.postRecord(SyncObjectDtoType.OperatingInstruction, syncId, id, dto, pairId);
+    return this.record_Post(SyncObjectDtoType.OperatingInstruction, syncId, id, dto, pairId);
   }
 
   resourceInspection_Get(
@@ -151,20 +151,23 @@ export class Client {
     pairId: Arg,
     accept?: AcceptRecord,
   ): Promise<ResourceInspectionDto | null> {
-    return this.getRecord(SyncObjectDtoType.ResourceInspection, syncId, id, pairId, accept);
+    return this.record_Get(SyncObjectDtoType.ResourceInspection, syncId, id, pairId, accept);
   }
 
   resourceInspection_Post(syncId: Arg, id: Arg, dto: ResourceInspectionDto, pairId: Arg): Promise<void> {
-    return this.postRecord(SyncObjectDtoType.ResourceInspection, syncId, id, dto, pairId);
+    return this.record_Post(SyncObjectDtoType.ResourceInspection, syncId, id, dto, pairId);
   }
 
-  /** GET "api/v1/<segment>/{syncId}/{id}" of the kind, read as the kind's record. */
-  private getRecord<K extends SyncObjectDtoType>(
+  /**
+   * The download of any kind: GET "api/v1/<segment>/{syncId}/{id}" with the kind's segment, the answer read
+   * as the kind's record. The named operations above are this call for one kind each.
+   */
+  record_Get<K extends SyncObjectDtoType>(
     type: K,
     syncId: Arg,
     id: Arg,
     pairId: Arg,
-    accept: AcceptRecord | undefined,
+    accept?: AcceptRecord,
   ): Promise<WireRecords[K] | null> {
     const url = this.recordUrl(type, syncId, id, pairId);
     return this.handle(this.http.get(url.toString(), ACCEPT_JSON), (json) => {
@@ -173,7 +176,14 @@ export class Client {
     });
   }
 
-  private postRecord(type: SyncObjectDtoType, syncId: Arg, id: Arg, dto: object, pairId: Arg): Promise<void> {
+  /** The upload of any kind: POST of the record to "api/v1/<segment>/{syncId}/{id}" with the kind's segment. */
+  record_Post<K extends SyncObjectDtoType>(
+    type: K,
+    syncId: Arg,
+    id: Arg,
+    dto: WireRecords[K],
+    pairId: Arg,
+  ): Promise<void> {
     const url = this.recordUrl(type, syncId, id, pairId);
     return this.handleNothing(this.http.post(url.toString(), JSON.stringify(dto), SEND_JSON));
   }
