@@ -105,3 +105,48 @@ export function longLevel(entries) {
     names: folders.map((folder) => folder.Name),
   };
 }
+
+/**
+ * Runs in the page: puts the lists into the record store, once the app has created its database. The app
+ * gets a moment first to finish its own first writes (the settings record); the engine creates its object
+ * store after the database itself, in a version change of its own, so both are waited for. Serialised into
+ * the page by each browser's driver, so it may use nothing from this module.
+ */
+export async function fillStoresInPage({ database, entries }) {
+  const open = () =>
+    new Promise((resolve, reject) => {
+      const request = indexedDB.open(database);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  for (let attempt = 0; ; attempt++) {
+    if ((await indexedDB.databases()).some((db) => db.name === database)) {
+      const db = await open();
+      const storeName = [...db.objectStoreNames].find((name) => name !== 'local-forage-detect-blob-support');
+      try {
+        if (storeName) {
+          await new Promise((resolve, reject) => {
+            const transaction = db.transaction(storeName, 'readwrite');
+            for (const [key, text] of entries) {
+              transaction.objectStore(storeName).put(text, '__REPO_' + key);
+            }
+            transaction.oncomplete = () => resolve();
+            transaction.onerror = () => reject(transaction.error);
+          });
+          return;
+        }
+      } catch (error) {
+        if (attempt > 100) {
+          throw error;
+        }
+      } finally {
+        db.close();
+      }
+    }
+    if (attempt > 200) {
+      throw new Error(`the database ${database} was not created`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}

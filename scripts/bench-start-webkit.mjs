@@ -8,6 +8,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { fillStoresInPage } from './bench-start-data.mjs';
 
 const LAUNCHER = fileURLToPath(new URL('../tests/webkit/support/kept-profile-browser.py', import.meta.url));
 const PHONE_SIZE = '390x844';
@@ -44,44 +45,10 @@ async function call(base, method, path, body) {
   return value;
 }
 
-/** Fills the record stores as the app keeps them, once the app has created its database. */
+/** Fills the record stores as the app keeps them (WebDriver hands the script its callback last). */
 const FILL_STORES = `
-const [database, entries] = arguments;
 const done = arguments[arguments.length - 1];
-const open = () => new Promise((resolve, reject) => {
-  const request = indexedDB.open(database);
-  request.onsuccess = () => resolve(request.result);
-  request.onerror = () => reject(request.error);
-});
-(async () => {
-  // Let the app finish its own first writes (the settings record) before the lists go in.
-  await new Promise((resolve) => setTimeout(resolve, 300));
-  for (let attempt = 0; attempt < 300; attempt++) {
-    if ((await indexedDB.databases()).some((db) => db.name === database)) {
-      const db = await open();
-      const storeName = [...db.objectStoreNames].find((name) => name !== 'local-forage-detect-blob-support');
-      try {
-        if (storeName) {
-          await new Promise((resolve, reject) => {
-            const transaction = db.transaction(storeName, 'readwrite');
-            for (const [key, text] of entries) {
-              transaction.objectStore(storeName).put(text, '__REPO_' + key);
-            }
-            transaction.oncomplete = () => resolve();
-            transaction.onerror = () => reject(transaction.error);
-          });
-          return 'filled';
-        }
-      } catch (error) {
-        // The engine creates the object store in a version change of its own, after the database.
-      } finally {
-        db.close();
-      }
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  return 'the database ' + database + ' was not created';
-})().then(done, (error) => done(String(error)));
+(${fillStoresInPage})({ database: arguments[0], entries: arguments[1] }).then(() => done('filled'), (error) => done(String(error)));
 `;
 
 /**

@@ -17,7 +17,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { ensureChromium } from './find-chromium.mjs';
 import { serveApp } from './serve-app.mjs';
-import { longLevel, sampleLists } from './bench-start-data.mjs';
+import { fillStoresInPage, longLevel, sampleLists } from './bench-start-data.mjs';
 import { startWebKit, webKitAvailable } from './bench-start-webkit.mjs';
 
 const OUT = process.env.BENCH_START_OUT ?? 'dist/bench-start';
@@ -78,49 +78,7 @@ function firstScreenProbe() {
 }
 
 async function fillStores(page, lists) {
-  // Let the app finish its own first writes (the settings record) before the lists go in.
-  await page.waitForTimeout(300);
-  await page.evaluate(
-    async ({ database, entries }) => {
-      const open = () =>
-        new Promise((resolve, reject) => {
-          const request = indexedDB.open(database);
-          request.onsuccess = () => resolve(request.result);
-          request.onerror = () => reject(request.error);
-        });
-      // The engine creates its object store after the database itself, in a version change of its own.
-      for (let attempt = 0; ; attempt++) {
-        if ((await indexedDB.databases()).some((db) => db.name === database)) {
-          const db = await open();
-          const storeName = [...db.objectStoreNames].find((name) => name !== 'local-forage-detect-blob-support');
-          try {
-            if (storeName) {
-              await new Promise((resolve, reject) => {
-                const transaction = db.transaction(storeName, 'readwrite');
-                for (const [key, text] of entries) {
-                  transaction.objectStore(storeName).put(text, '__REPO_' + key);
-                }
-                transaction.oncomplete = () => resolve();
-                transaction.onerror = () => reject(transaction.error);
-              });
-              return;
-            }
-          } catch (error) {
-            if (attempt > 100) {
-              throw error;
-            }
-          } finally {
-            db.close();
-          }
-        }
-        if (attempt > 200) {
-          throw new Error(`the database ${database} was not created`);
-        }
-        await new Promise((resolve) => setTimeout(resolve, 100));
-      }
-    },
-    { database: DATABASE, entries: Object.entries(lists) },
-  );
+  await page.evaluate(fillStoresInPage, { database: DATABASE, entries: Object.entries(lists) });
 }
 
 const CHROMIUM_ARGS = [
