@@ -1,4 +1,4 @@
-import { Injector, runInInjectionContext } from '@angular/core';
+import { computed, Injector, runInInjectionContext } from '@angular/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EditBaseCore, SAVED_TOAST_TEXT } from './edit-base-core';
 import { ListEditBase } from './list-edit-base';
@@ -7,6 +7,7 @@ import { DialogPort } from '../../dialogs/dialog-port';
 import { RecordingDialogs } from '../../../testing/recording-dialogs';
 import { pause } from '../../../testing/pause';
 import { formView } from '../../../testing/form-view';
+import { InputValues, setInputs } from '../../../testing/page-inputs';
 
 interface Note {
   name?: string;
@@ -27,9 +28,10 @@ class NotePage extends EditBaseCore<Note> {
   }
 
   protected Open(): void {
-    if (this.edit) {
-      this.Load(this.edit);
-    } else if (this.create) {
+    const edit = this.edit();
+    if (edit) {
+      this.Load(edit);
+    } else if (this.create()) {
       this.LoadNew({ name: 'Neue Notiz' });
     }
   }
@@ -60,20 +62,20 @@ class NotePage extends EditBaseCore<Note> {
 }
 
 /** Makes a page that takes the given dialogs through `inject()`. */
-function withPorts<T>(ports: DialogPort, make: () => T): T {
-  return runInInjectionContext(Injector.create({ providers: [{ provide: DialogPort, useValue: ports }] }), make);
+function withDialogs<T>(dialogs: DialogPort, make: () => T): T {
+  return runInInjectionContext(Injector.create({ providers: [{ provide: DialogPort, useValue: dialogs }] }), make);
 }
 
 describe('EditBaseCore', () => {
-  let ports: RecordingDialogs;
+  let dialogs: RecordingDialogs;
 
   beforeEach(() => {
-    ports = new RecordingDialogs();
+    dialogs = new RecordingDialogs();
   });
 
   describe('loading', () => {
     it('counts a new record as changed from the start and offers to create it', () => {
-      const page = withPorts(ports, () => new NotePage());
+      const page = withDialogs(dialogs, () => new NotePage());
       page.LoadNew({ name: 'Neu' });
       expect(formView(page)).toMatchObject({
         CreateMode: true,
@@ -84,7 +86,7 @@ describe('EditBaseCore', () => {
     });
 
     it('does not count the setter calls of loading as changes, but counts later ones', () => {
-      const page = withPorts(ports, () => new NotePage());
+      const page = withDialogs(dialogs, () => new NotePage());
       page.Load({ name: 'Alt' });
       expect(formView(page)).toMatchObject({ CreateMode: false, HasChanges: false, SaveButtonText: 'Speichern' });
       page.Name.set('Geändert');
@@ -92,7 +94,7 @@ describe('EditBaseCore', () => {
     });
 
     it('ignores changes before anything was loaded', () => {
-      const page = withPorts(ports, () => new NotePage());
+      const page = withDialogs(dialogs, () => new NotePage());
       page.Name.set('x');
       expect(page.HasChanges).toBe(false);
     });
@@ -100,7 +102,7 @@ describe('EditBaseCore', () => {
 
   describe('saving', () => {
     it('adds a new record once, then writes it, and confirms each save with the toast', async () => {
-      const page = withPorts(ports, () => new NotePage());
+      const page = withDialogs(dialogs, () => new NotePage());
       const note: Note = { name: 'Neu' };
       page.LoadNew(note);
       page.Name.set('Erster');
@@ -112,16 +114,16 @@ describe('EditBaseCore', () => {
       page.Save();
       expect(page.added).toHaveLength(1);
       expect(page.commits).toBe(1);
-      expect(ports.toasts).toEqual([
+      expect(dialogs.toasts).toEqual([
         { message: SAVED_TOAST_TEXT, durationMs: 3000 },
         { message: SAVED_TOAST_TEXT, durationMs: 3000 },
       ]);
       await pause();
-      expect(ports.dismissals).toBe(1);
+      expect(dialogs.dismissals).toBe(1);
     });
 
     it('writes an edited record in place and dismisses the page without asking', async () => {
-      const page = withPorts(ports, () => new NotePage());
+      const page = withDialogs(dialogs, () => new NotePage());
       const note: Note = { name: 'Alt' };
       page.Load(note);
       page.Name.set('Neu');
@@ -130,29 +132,29 @@ describe('EditBaseCore', () => {
       expect(note.name).toBe('Neu');
       expect(page.commits).toBe(1);
       expect(page.HasChanges).toBe(false);
-      expect(ports.alerts).toEqual([]);
-      expect(ports.dismissals).toBe(1);
+      expect(dialogs.alerts).toEqual([]);
+      expect(dialogs.dismissals).toBe(1);
     });
   });
 
   describe('closing', () => {
     it('dismisses an unchanged page at once, without a question or a write', async () => {
-      const page = withPorts(ports, () => new NotePage());
+      const page = withDialogs(dialogs, () => new NotePage());
       page.Load({ name: 'Alt' });
       await page.Close();
-      expect(ports.alerts).toEqual([]);
+      expect(dialogs.alerts).toEqual([]);
       expect(page.commits).toBe(0);
-      expect(ports.dismissals).toBe(1);
+      expect(dialogs.dismissals).toBe(1);
     });
 
     it('asks about changes while the page is already being dismissed', async () => {
-      const page = withPorts(ports, () => new NotePage());
+      const page = withDialogs(dialogs, () => new NotePage());
       page.Load({ name: 'Alt' });
       page.Name.set('Neu');
       await page.Close();
-      expect(ports.dismissals).toBe(1);
-      expect(ports.alerts).toHaveLength(1);
-      expect(ports.alerts[0]).toEqual({
+      expect(dialogs.dismissals).toBe(1);
+      expect(dialogs.alerts).toHaveLength(1);
+      expect(dialogs.alerts[0]).toEqual({
         header: 'Änderungen speichern?',
         message: 'Sie haben Änderungen vorgenommen. Möchten Sie diese Speichern?',
         buttons: [{ text: 'Verwerfen', role: 'cancel' }, expect.objectContaining({ text: 'Speichern' })],
@@ -163,95 +165,95 @@ describe('EditBaseCore', () => {
       { answer: 'Verwerfen', stored: 'Alt', commits: 0, toasts: 0 },
       { answer: 'Speichern', stored: 'Neu', commits: 1, toasts: 1 },
     ])('"$answer" in the save question leaves the record as "$stored"', async ({ answer, stored, commits, toasts }) => {
-      const page = withPorts(ports, () => new NotePage());
+      const page = withDialogs(dialogs, () => new NotePage());
       const note: Note = { name: 'Alt' };
       page.Load(note);
       page.Name.set('Neu');
       await page.Close();
-      ports.press(answer);
+      dialogs.press(answer);
       await pause();
       expect(note.name).toBe(stored);
       expect(page.commits).toBe(commits);
-      expect(ports.toasts).toHaveLength(toasts);
-      expect(ports.dismissals).toBe(1);
+      expect(dialogs.toasts).toHaveLength(toasts);
+      expect(dialogs.dismissals).toBe(1);
     });
 
     it('asks before creating on a store-bound page, and "Verwerfen" creates nothing', async () => {
-      const page = withPorts(ports, () => new NotePage());
+      const page = withDialogs(dialogs, () => new NotePage());
       page.LoadNew({ name: 'Neu' });
       await page.Close();
-      ports.press('Verwerfen');
+      dialogs.press('Verwerfen');
       expect(page.added).toEqual([]);
     });
 
     it('saves silently into the list on a list-bound page and dismisses once', async () => {
       const log = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-      const page = withPorts(ports, () => new NotePage({ listBound: true }));
+      const page = withDialogs(dialogs, () => new NotePage({ listBound: true }));
       const note: Note = { name: 'Neu' };
       page.LoadNew(note);
       await page.Close();
       await pause();
       expect(log).not.toHaveBeenCalled();
       log.mockRestore();
-      expect(ports.alerts).toEqual([]);
-      expect(ports.toasts).toEqual([]);
+      expect(dialogs.alerts).toEqual([]);
+      expect(dialogs.toasts).toEqual([]);
       expect(page.added).toEqual([note]);
-      expect(ports.dismissals).toBe(1);
+      expect(dialogs.dismissals).toBe(1);
     });
 
     it('dismisses at most once', async () => {
-      const page = withPorts(ports, () => new NotePage());
+      const page = withDialogs(dialogs, () => new NotePage());
       page.Load({ name: 'Alt' });
-      ports.modalShown = true;
+      dialogs.modalShown = true;
       await page.Close();
-      ports.modalShown = true;
+      dialogs.modalShown = true;
       await page.Close();
       await page.Close(false);
-      expect(ports.dismissals).toBe(1);
+      expect(dialogs.dismissals).toBe(1);
     });
 
     it('logs and stays usable when no modal page is shown', async () => {
       const log = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-      const page = withPorts(ports, () => new NotePage());
+      const page = withDialogs(dialogs, () => new NotePage());
       page.Load({ name: 'Alt' });
-      ports.modalShown = false;
+      dialogs.modalShown = false;
       await page.Close();
       expect(log).toHaveBeenCalledWith('No ModalCtrl on close');
-      ports.modalShown = true;
+      dialogs.modalShown = true;
       await page.Close();
-      expect(ports.dismissals).toBe(1);
+      expect(dialogs.dismissals).toBe(1);
       log.mockRestore();
     });
 
     it('closes without saving and without a question when told not to save', async () => {
-      const page = withPorts(ports, () => new NotePage());
+      const page = withDialogs(dialogs, () => new NotePage());
       page.Load({ name: 'Alt' });
       page.Name.set('Neu');
       await page.Close(false);
-      expect(ports.alerts).toEqual([]);
+      expect(dialogs.alerts).toEqual([]);
       expect(page.HasChanges).toBe(false);
     });
   });
 
   describe('leaving', () => {
     it('lets a valid page go and gives its changes the save question without dismissing', async () => {
-      const page = withPorts(ports, () => new NotePage());
+      const page = withDialogs(dialogs, () => new NotePage());
       page.Load({ name: 'Alt' });
       page.Name.set('Neu');
       expect(page.CanLeave()).toBe(true);
       expect(page.WillUnload()).toBe(true);
       await pause();
-      expect(ports.alerts.map((a) => a.header)).toEqual(['Änderungen speichern?']);
-      expect(ports.dismissals).toBe(0);
+      expect(dialogs.alerts.map((a) => a.header)).toEqual(['Änderungen speichern?']);
+      expect(dialogs.dismissals).toBe(0);
     });
 
     it('holds an invalid page with the input warning', () => {
-      const page = withPorts(ports, () => new NotePage());
+      const page = withDialogs(dialogs, () => new NotePage());
       page.Load({ name: 'Alt' });
       page.Name.set('');
       expect(page.CanLeave()).toBe(false);
       expect(page.WillUnload()).toBe(false);
-      expect(ports.alerts).toEqual([
+      expect(dialogs.alerts).toEqual([
         {
           header: 'Fehlerhafte Eingaben',
           message: 'Bitte überprüfen Sie Ihre Eingaben!',
@@ -265,7 +267,8 @@ describe('EditBaseCore', () => {
     /** What Ionic does with a modal page: sets the inputs and `modal`, then runs `ngOnInit`. */
     function open(page: NotePage, inputs: { create?: boolean; edit?: Note }) {
       const modal = { canDismiss: undefined } as unknown as HTMLIonModalElement;
-      Object.assign(page, inputs, { modal });
+      setInputs(page, inputs);
+      page.modal = modal;
       page.ngOnInit();
       return (role?: string) =>
         (modal.canDismiss as (data: unknown, role?: string) => Promise<boolean>)(undefined, role);
@@ -276,34 +279,67 @@ describe('EditBaseCore', () => {
       { inputs: { create: true }, name: 'Neue Notiz', create: true },
       { inputs: {}, name: undefined, create: false },
     ])('loads from the inputs $inputs', ({ inputs, name, create }) => {
-      const page = withPorts(ports, () => new NotePage());
+      const page = withDialogs(dialogs, () => new NotePage());
       open(page, inputs);
       expect(page.Name()).toBe(name);
       expect(page.CreateMode).toBe(create);
     });
 
     it('passes a dismissal by backdrop or escape through the leave check and the save question', async () => {
-      const page = withPorts(ports, () => new NotePage());
+      const page = withDialogs(dialogs, () => new NotePage());
       const canDismiss = open(page, { edit: { name: 'Alt' } });
       page.Name.set('');
       expect(await canDismiss('backdrop')).toBe(false);
-      expect(ports.alerts.map((a) => a.header)).toEqual(['Fehlerhafte Eingaben']);
+      expect(dialogs.alerts.map((a) => a.header)).toEqual(['Fehlerhafte Eingaben']);
       page.Name.set('Neu');
       expect(await canDismiss('backdrop')).toBe(true);
-      expect(ports.alerts.map((a) => a.header)).toEqual(['Fehlerhafte Eingaben', 'Änderungen speichern?']);
+      expect(dialogs.alerts.map((a) => a.header)).toEqual(['Fehlerhafte Eingaben', 'Änderungen speichern?']);
       expect(await canDismiss(OWN_CLOSE_ROLE)).toBe(true);
     });
   });
 
+  // A template redraws only for a signal it read: each bound value must follow the page's state by itself,
+  // also where no form field is written at the same time.
+  describe('what the toolbar reads, followed without any form field written', () => {
+    it('enables the save button once the page opens a child page', () => {
+      const page = withDialogs(dialogs, () => new NotePage());
+      page.Load({ name: 'Alt' });
+      const canSave = computed(() => page.HasChanges && page.Validate());
+      expect(canSave()).toBe(false);
+      page.ModelChanged();
+      expect(canSave()).toBe(true);
+    });
+
+    it('turns "Erstellen" into "Speichern" and disables saving once the new record is saved', async () => {
+      const page = withDialogs(dialogs, () => new NotePage());
+      page.LoadNew({ name: 'Neu' });
+      const caption = computed(() => page.SaveButtonText);
+      const canSave = computed(() => page.HasChanges && page.Validate());
+      expect([caption(), canSave()]).toEqual(['Erstellen', true]);
+      page.Save();
+      await pause();
+      expect([caption(), canSave()]).toEqual(['Speichern', false]);
+    });
+
+    it('shows the create mode and the loaded form as soon as the page opens', () => {
+      const page = withDialogs(dialogs, () => new NotePage());
+      const shown = computed(() => ({ create: page.CreateMode, loaded: page.modelLoaded }));
+      expect(shown()).toEqual({ create: false, loaded: false });
+      setInputs(page, { create: true });
+      page.ngOnInit();
+      expect(shown()).toEqual({ create: true, loaded: true });
+    });
+  });
+
   it('saves once and confirms once when "Erstellen" is tapped twice while the page fades out', async () => {
-    const page = withPorts(ports, () => new NotePage());
+    const page = withDialogs(dialogs, () => new NotePage());
     page.LoadNew({ name: 'Neu' });
     page.Save();
     page.Save();
     await pause();
     expect(page.added).toHaveLength(1);
     expect(page.commits).toBe(0);
-    expect(ports.toasts).toHaveLength(1);
+    expect(dialogs.toasts).toHaveLength(1);
   });
 
   describe('list-bound pages', () => {
@@ -332,9 +368,9 @@ describe('EditBaseCore', () => {
       }
     }
 
-    function openList(inputs: Partial<Pick<ListNotePage, 'create' | 'edit' | 'parent' | 'args'>>): ListNotePage {
-      const page = withPorts(ports, () => new ListNotePage());
-      Object.assign(page, inputs);
+    function openList(inputs: InputValues<ListNotePage>): ListNotePage {
+      const page = withDialogs(dialogs, () => new ListNotePage());
+      setInputs(page, inputs);
       page.ngOnInit();
       return page;
     }
@@ -345,9 +381,9 @@ describe('EditBaseCore', () => {
       await page.Close();
       await page.Close();
       expect(list.map((n) => n.name)).toEqual(['a']);
-      expect(ports.alerts).toEqual([]);
-      expect(ports.toasts).toEqual([]);
-      expect(ports.dismissals).toBe(1);
+      expect(dialogs.alerts).toEqual([]);
+      expect(dialogs.toasts).toEqual([]);
+      expect(dialogs.dismissals).toBe(1);
     });
 
     it.each([
@@ -360,13 +396,13 @@ describe('EditBaseCore', () => {
         const page = openList({ create: true, parent: {}, args: { Notes: list } });
         page.Name.set('b');
         await page.Close();
-        expect(ports.alerts.map((alert) => alert.header)).toEqual(['Änderungen speichern?']);
-        expect(ports.dismissals).toBe(0);
-        ports.press(answer);
+        expect(dialogs.alerts.map((alert) => alert.header)).toEqual(['Änderungen speichern?']);
+        expect(dialogs.dismissals).toBe(0);
+        dialogs.press(answer);
         await pause();
         expect(list.map((n) => n.name)).toEqual(names);
-        expect(ports.dismissals).toBe(1);
-        expect(ports.toasts).toEqual([]);
+        expect(dialogs.dismissals).toBe(1);
+        expect(dialogs.toasts).toEqual([]);
       },
     );
 
@@ -375,8 +411,8 @@ describe('EditBaseCore', () => {
       const page = openList({ create: true, parent: {}, args: { Notes: list } });
       page.Name.set('b');
       expect(page.AnswerDismiss('backdrop')).toBe(false);
-      expect(ports.alerts.map((alert) => alert.header)).toEqual(['Änderungen speichern?']);
-      ports.press('Speichern');
+      expect(dialogs.alerts.map((alert) => alert.header)).toEqual(['Änderungen speichern?']);
+      dialogs.press('Speichern');
       await pause();
       expect(list.map((n) => n.name)).toEqual(['b']);
     });
@@ -386,7 +422,7 @@ describe('EditBaseCore', () => {
       const page = openList({ create: true, parent: {}, args: { Notes: list } });
       expect(page.AnswerDismiss('backdrop')).toBe(true);
       expect(list).toEqual([]);
-      expect(ports.alerts).toEqual([]);
+      expect(dialogs.alerts).toEqual([]);
     });
 
     it('changes an edited record in place', async () => {
@@ -420,10 +456,10 @@ describe('EditBaseCore', () => {
       }
     }
     const originals = [new Item('a'), new Item('b')];
-    const copies = withPorts(ports, () => new NotePage()).copy(originals, Item);
+    const copies = withDialogs(dialogs, () => new NotePage()).copy(originals, Item);
     copies[0].label = 'geändert';
     expect(originals.map((item) => item.label)).toEqual(['a', 'b']);
     expect(copies.map((item) => item.label)).toEqual(['geändert', 'b']);
-    expect(withPorts(ports, () => new NotePage()).copy(undefined, Item)).toEqual([]);
+    expect(withDialogs(dialogs, () => new NotePage()).copy(undefined, Item)).toEqual([]);
   });
 });

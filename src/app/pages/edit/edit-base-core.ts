@@ -1,6 +1,6 @@
-import { Directive, Input, OnInit, Signal, WritableSignal, inject, signal } from '@angular/core';
+import { Directive, OnInit, Signal, WritableSignal, inject, input, signal } from '@angular/core';
 import { DialogPort, OWN_CLOSE_ROLE } from '../../dialogs/dialog-port';
-import { formField, FormFieldOptions, FormFields } from './form-field';
+import { FormField, formField, FormFieldOptions, FormFields } from './form-field';
 import { IS_READ_ONLY_OBJECT, isReadOnlyRecord } from './read-only-record';
 
 export const SAVED_TOAST_TEXT = 'Änderungen wurden erfolgreich gespeichert.';
@@ -15,35 +15,42 @@ export const SAVE_QUESTION = {
  * change tracking, saving, the save question, the leave check and the once-only dismissal.
  * Persistence is left to subclasses: `EditBase` binds a store, `ListEditBase` a parent's list.
  *
- * Form fields: each editable value is a writable signal made by `field()` (or `fields()` for a set of
- * keys); a write to it marks the page changed, except while a record is being loaded into the form.
+ * Form fields: each editable value is a `FormField` made by `field()` (or `fields()` for a set of keys);
+ * a write to it marks the page changed, except while a record is being loaded into the form.
+ *
+ * What a template shows of the page's state is a signal (the change, create and loaded flags behind
+ * `HasChanges`, `SaveButtonText`, `CreateMode` and `modelLoaded`, and `ReadOnly`), because the app runs
+ * without zone.js: a screen redraws only for a signal it read.
  */
 @Directive()
 export abstract class EditBaseCore<T, P = unknown, A = unknown> implements OnInit {
-  /** The inputs a page is opened with, as modal properties, before `ngOnInit`; each may be absent. */
-  // Plain inputs, not signals: the subclasses and their tests read and write them as fields.
-  @Input() create?: boolean;
-  @Input() edit?: T;
-  @Input() parent?: P;
-  @Input() args?: A;
+  /**
+   * The inputs a page is opened with, each may be absent. They are signal inputs, as on every page that is
+   * opened as a modal page: Ionic sets a modal's properties through Angular's input API before `ngOnInit`,
+   * where `Open()` reads them once.
+   */
+  readonly create = input<boolean>();
+  readonly edit = input<T>();
+  readonly parent = input<P>();
+  readonly args = input<A>();
   /** Set by a parent editor that is itself read-only: its child pages only show what they open. */
-  @Input() readOnly?: boolean;
+  readonly readOnly = input<boolean>();
 
   /** Set by Ionic when the page is shown as a modal page. */
   modal?: HTMLIonModalElement;
 
   protected _model: T | undefined;
-  protected _createMode = false;
-  protected _createSaved = false;
-  protected _modelLoaded = false;
-  protected _hasChanges = false;
+  private readonly createModeState = signal(false);
+  private readonly createSavedState = signal(false);
+  private readonly modelLoadedState = signal(false);
+  private readonly hasChangesState = signal(false);
   /** Something was changed on the page since the record was loaded (a new record counts as changed without it). */
   protected _edited = false;
   protected _isClosed = false;
   protected _autoSave = false;
   protected _showToastAtSave = true;
 
-  protected readonly ports = inject(DialogPort);
+  protected readonly dialogs = inject(DialogPort);
   private readonly isAbstract = inject(IS_READ_ONLY_OBJECT, { optional: true }) ?? (() => false);
   private readonly _readOnly = signal(false);
 
@@ -69,6 +76,34 @@ export abstract class EditBaseCore<T, P = unknown, A = unknown> implements OnIni
   protected abstract AddPersistent(record: T): void;
   protected abstract CommitPersistent(): void;
 
+  protected get _createMode(): boolean {
+    return this.createModeState();
+  }
+  protected set _createMode(value: boolean) {
+    this.createModeState.set(value);
+  }
+
+  protected get _createSaved(): boolean {
+    return this.createSavedState();
+  }
+  protected set _createSaved(value: boolean) {
+    this.createSavedState.set(value);
+  }
+
+  protected get _modelLoaded(): boolean {
+    return this.modelLoadedState();
+  }
+  protected set _modelLoaded(value: boolean) {
+    this.modelLoadedState.set(value);
+  }
+
+  protected get _hasChanges(): boolean {
+    return this.hasChangesState();
+  }
+  protected set _hasChanges(value: boolean) {
+    this.hasChangesState.set(value);
+  }
+
   get SaveButtonText(): string {
     return this._createMode && !this._createSaved ? 'Erstellen' : 'Speichern';
   }
@@ -85,8 +120,13 @@ export abstract class EditBaseCore<T, P = unknown, A = unknown> implements OnIni
     return this._modelLoaded;
   }
 
+  /** A list-bound page saves into its parent's list on closing and has no save button. */
+  get HasSaveButton(): boolean {
+    return !this._autoSave;
+  }
+
   /** A form field of this page; see the class comment. */
-  protected field<V>(initial: V, options?: FormFieldOptions<V>): WritableSignal<V> {
+  protected field<V>(initial: V, options?: FormFieldOptions<V>): FormField<V> {
     return formField(initial, () => this.ModelChanged(), options);
   }
 
@@ -115,10 +155,10 @@ export abstract class EditBaseCore<T, P = unknown, A = unknown> implements OnIni
   }
 
   private opensReadOnly(record: T): boolean {
-    if (this.readOnly === true) {
+    if (this.readOnly() === true) {
       return true;
     }
-    return isReadOnlyRecord(this.isAbstract, record) || isReadOnlyRecord(this.isAbstract, this.parent);
+    return isReadOnlyRecord(this.isAbstract, record) || isReadOnlyRecord(this.isAbstract, this.parent());
   }
 
   /** The toolbar's "Schließen": a read-only page can always be left, as nothing on it is kept. */
@@ -148,7 +188,7 @@ export abstract class EditBaseCore<T, P = unknown, A = unknown> implements OnIni
     }
     this._hasChanges = false;
     if (this._showToastAtSave) {
-      void this.ports.showToast(SAVED_TOAST_TEXT, SAVED_TOAST_DURATION_MS);
+      void this.dialogs.showToast(SAVED_TOAST_TEXT, SAVED_TOAST_DURATION_MS);
     }
     void this.Close(false);
   }
@@ -161,7 +201,7 @@ export abstract class EditBaseCore<T, P = unknown, A = unknown> implements OnIni
       this.Save();
       return;
     }
-    void this.ports.showAlert({
+    void this.dialogs.showAlert({
       ...SAVE_QUESTION,
       buttons: [
         { text: 'Verwerfen', role: 'cancel' },
@@ -188,7 +228,7 @@ export abstract class EditBaseCore<T, P = unknown, A = unknown> implements OnIni
       return;
     }
     this._isClosed = true;
-    if (!(await this.ports.dismissTopModal())) {
+    if (!(await this.dialogs.dismissTopModal())) {
       console.warn('No ModalCtrl on close');
       // Nothing was dismissed, so the page stays usable and may still be closed later.
       this._isClosed = false;
@@ -200,7 +240,7 @@ export abstract class EditBaseCore<T, P = unknown, A = unknown> implements OnIni
     if (this.Validate()) {
       return true;
     }
-    void this.ports.showAlert({
+    void this.dialogs.showAlert({
       header: 'Fehlerhafte Eingaben',
       message: 'Bitte überprüfen Sie Ihre Eingaben!',
       buttons: [{ text: 'OK', role: 'cancel' }],

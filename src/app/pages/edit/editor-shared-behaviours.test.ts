@@ -28,6 +28,7 @@ import { FileSystemProvider } from '../../providers/files/file-system.provider';
 import { PhotoFiles } from './photo-files';
 import { InspectionPages } from './resource-inspection-edit/inspection-pages';
 import { ResourceInspectionEditor } from './resource-inspection-edit/resource-inspection-editor';
+import { InputValues, setInputs } from '../../../testing/page-inputs';
 
 type Stores = Awaited<ReturnType<typeof createStores>>;
 
@@ -85,7 +86,7 @@ describe('what the editors of hazards and inspections share', () => {
       ],
     });
     const page = runInInjectionContext(injector, () => new pageClass());
-    Object.assign(page, inputs);
+    setInputs(page, inputs as InputValues<T>);
     page.ngOnInit();
     return page;
   }

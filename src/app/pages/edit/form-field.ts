@@ -13,11 +13,20 @@ export interface FormFieldOptions<T> {
 }
 
 /**
- * A form field of an edit page: a writable signal, so that `[(ngModel)]` binds it and the screen redraws
- * from it, whose every write (from a control, the page or a test) is reported through `written`.
+ * A form field of an edit page. It is a writable signal, so that `[(ngModel)]="Name"` binds it and the screen
+ * redraws from it; unlike a plain signal, its `set` and `update` have a side effect: every write (from a control,
+ * the page or a test) is reported to the page, which then counts as changed (not while it loads a record).
  */
-export function formField<T>(initial: T, written: () => void, options: FormFieldOptions<T> = {}): WritableSignal<T> {
-  const field = signal(initial, options.alwaysChanged ? { equal: () => false } : undefined);
+export interface FormField<T> extends WritableSignal<T> {
+  /** Marks the field's kind; every write reports to the page. */
+  readonly reportsWrites: true;
+}
+
+/** Makes a `FormField` whose every write, after its value is stored, calls `written`. */
+export function formField<T>(initial: T, written: () => void, options: FormFieldOptions<T> = {}): FormField<T> {
+  const field = Object.assign(signal(initial, options.alwaysChanged ? { equal: () => false } : undefined), {
+    reportsWrites: true as const,
+  });
   const store = field.set;
   field.set = (value: T) => {
     const stored = options.transform ? options.transform(value) : value;
@@ -30,4 +39,4 @@ export function formField<T>(initial: T, written: () => void, options: FormField
 }
 
 /** One form field per key, each starting empty: the `details` keys of a node kind. */
-export type FormFields<K extends string, T> = { readonly [key in K]: WritableSignal<T> };
+export type FormFields<K extends string, T> = { readonly [key in K]: FormField<T> };

@@ -30,20 +30,23 @@ export abstract class ListEditBase<T, P, A> extends EditBaseCore<T, P, A> {
   protected abstract CopyRecord(record: T): T;
 
   protected Open(): void {
-    if (this.parent === undefined || this.parent === null || this.args === undefined || this.args === null) {
+    const parent = this.parent();
+    const args = this.args();
+    if (parent === undefined || parent === null || args === undefined || args === null) {
       return;
     }
-    const list = this.ListOf(this.args);
+    const list = this.ListOf(args);
     if (!Array.isArray(list)) {
       return;
     }
     this._list = list;
-    if (this.edit) {
-      this.Load(this.edit);
+    const edit = this.edit();
+    if (edit) {
+      this.Load(edit);
       return;
     }
-    if (this.create) {
-      const template = this.Template(this.parent, this.args);
+    if (this.create()) {
+      const template = this.Template(parent, args);
       if (template !== undefined) {
         this.LoadNew(template);
       }
@@ -85,7 +88,7 @@ export abstract class ListEditBase<T, P, A> extends EditBaseCore<T, P, A> {
   }
 
   private askBeforeLeaving(): Promise<void> {
-    return this.ports.showAlert({
+    return this.dialogs.showAlert({
       ...SAVE_QUESTION,
       buttons: [
         { text: 'Verwerfen', role: 'cancel', handler: () => void super.Close(false) },

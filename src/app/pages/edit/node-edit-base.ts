@@ -22,12 +22,13 @@ export abstract class NodeEditBase extends EditBase<NodeDto, NodeDto> {
   }
 
   protected Open(): void {
-    if (this.edit) {
-      this.Load(this.edit, this.nodes);
+    const edit = this.edit();
+    if (edit) {
+      this.Load(edit, this.nodes);
       return;
     }
-    if (this.create) {
-      const template = this.Template(this.parent);
+    if (this.create()) {
+      const template = this.Template(this.parent());
       if (template) {
         this.LoadNew(template, this.nodes);
       }

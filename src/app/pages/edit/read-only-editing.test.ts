@@ -28,6 +28,7 @@ import { ProtectiveMeasureEditor } from './protective-measure-edit/protective-me
 import { IS_READ_ONLY_OBJECT } from './read-only-record';
 import { InspectionPages } from './resource-inspection-edit/inspection-pages';
 import { ResourceInspectionEditor } from './resource-inspection-edit/resource-inspection-editor';
+import { InputValues, setInputs } from '../../../testing/page-inputs';
 
 type Stores = Awaited<ReturnType<typeof createStores>>;
 
@@ -97,7 +98,7 @@ describe('editors of objects the PC made read-only', () => {
       ],
     });
     const page = runInInjectionContext(injector, () => new pageClass());
-    Object.assign(page, inputs);
+    setInputs(page, inputs as InputValues<T>);
     page.ngOnInit();
     return page;
   }

@@ -79,7 +79,7 @@ export class ChecklistEditor extends ListEditBase<ChecklistDto, ResourceInspecti
     if (this.ReadOnly()) {
       return Promise.resolve();
     }
-    return this.ports.showAlert({
+    return this.dialogs.showAlert({
       header: 'Prüfpunkt löschen',
       message: `Möchten Sie den Prüfpunkt '${checklistItem.name ?? ''}' wirklich löschen?`,
       buttons: [

@@ -23,6 +23,7 @@ import { PhotoFiles } from '../photo-files';
 import { HazardEditor } from './hazard-editor';
 import { HazardPages, ProtectiveMeasureArgs, ShownPage } from './hazard-pages';
 import { formView } from '../../../../testing/form-view';
+import { InputValues, setInputs } from '../../../../testing/page-inputs';
 
 type Stores = Awaited<ReturnType<typeof createStores>>;
 
@@ -58,7 +59,7 @@ class MeasurePages extends HazardPages {
     );
   }
 
-  private open(inputs: Partial<ProtectiveMeasureEditor>, args: ProtectiveMeasureArgs): ShownPage {
+  private open(inputs: InputValues<ProtectiveMeasureEditor>, args: ProtectiveMeasureArgs): ShownPage {
     let gone!: () => void;
     const dismissed = new Promise<void>((resolve) => (gone = resolve));
     const dialogs = new RecordingDialogs();
@@ -70,7 +71,7 @@ class MeasurePages extends HazardPages {
     };
     const injector = Injector.create({ providers: [{ provide: DialogPort, useValue: dialogs }] });
     const page = runInInjectionContext(injector, () => new ProtectiveMeasureEditor());
-    Object.assign(page, inputs, { args });
+    setInputs(page, { ...inputs, args });
     page.ngOnInit();
     this.opened.push(page);
     return { onDidDismiss: () => dismissed };
@@ -127,7 +128,7 @@ describe('HazardEditor', () => {
       ],
     });
     const page = runInInjectionContext(injector, () => new HazardEditor());
-    Object.assign(page, inputs);
+    setInputs(page, inputs);
     page.ngOnInit();
     return page;
   }

@@ -189,7 +189,7 @@ export class HazardEditor extends EditBase<HazardDto, NodeDto> {
     if (this.ReadOnly()) {
       return Promise.resolve();
     }
-    return this.ports.showAlert({
+    return this.dialogs.showAlert({
       header: 'Schutzmaßnahme löschen',
       message: `Möchten Sie die Schutzmaßnahme '${measure.name ?? ''}' wirklich löschen?`,
       buttons: [
@@ -228,15 +228,17 @@ export class HazardEditor extends EditBase<HazardDto, NodeDto> {
   }
 
   protected Open(): void {
-    if (this.edit) {
-      this.Load(this.edit, this.hazards);
+    const edit = this.edit();
+    const parent = this.parent();
+    if (edit) {
+      this.Load(edit, this.hazards);
       return;
     }
-    if (this.create && this.parent) {
+    if (this.create() && parent) {
       this.LoadNew(
         new HazardDto({
           id: newGuid(),
-          nodeId: this.parent.id,
+          nodeId: parent.id,
           description: '',
           hazardType: HazardDtoHazardType.Others,
           name: NEW_HAZARD_NAME,

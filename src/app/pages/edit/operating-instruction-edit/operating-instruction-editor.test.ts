@@ -12,6 +12,7 @@ import { RecordingDialogs } from '../../../../testing/recording-dialogs';
 import { isGuid } from '../../../utilities/guid';
 import { SymbolList, UNKNOWN_SYMBOL_PICTURE } from '../../../utilities/piro/symbol-list';
 import { OperatingInstructionEditor } from './operating-instruction-editor';
+import { setInputs } from '../../../../testing/page-inputs';
 
 /** The editor with the selector replaced by a record of how it was opened. */
 class EditorUnderTest extends OperatingInstructionEditor {
@@ -49,7 +50,7 @@ describe('OperatingInstructionEditor', () => {
       ],
     });
     const editor = runInInjectionContext(injector, () => new EditorUnderTest());
-    Object.assign(editor, inputs);
+    setInputs(editor, inputs);
     editor.ngOnInit();
     return editor;
   }

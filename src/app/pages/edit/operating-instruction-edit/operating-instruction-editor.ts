@@ -58,13 +58,15 @@ export abstract class OperatingInstructionEditor extends EditBase<OperatingInstr
   }
 
   protected Open(): void {
-    if (this.edit) {
-      this.Load(this.edit, this.instructions);
-    } else if (this.create && this.parent) {
+    const edit = this.edit();
+    const parent = this.parent();
+    if (edit) {
+      this.Load(edit, this.instructions);
+    } else if (this.create() && parent) {
       this.LoadNew(
         new OperatingInstructionDto({
           id: newGuid(),
-          nodeId: this.parent.id,
+          nodeId: parent.id,
           formType: OperatingInstructionDtoFormType.Piro_GHSHazardsubstance,
           name: NEW_INSTRUCTION_NAME,
         }),

@@ -10,6 +10,7 @@ import { ProtectiveMeasureArgs } from '../hazard-edit/hazard-pages';
 import { clampPercent } from './effectiveness-percent';
 import { ProtectiveMeasureEditor } from './protective-measure-editor';
 import { formView } from '../../../../testing/form-view';
+import { setInputs } from '../../../../testing/page-inputs';
 
 const measure = (id: string, type: string, effectiveness?: number | null, name = id) =>
   new ProtectiveMeasureDto({ id, name, type, effectiveness, name2: 'zweiter Name', description: 'd' });
@@ -33,7 +34,7 @@ describe('ProtectiveMeasureEditor', () => {
     args?: ProtectiveMeasureArgs;
   }): ProtectiveMeasureEditor {
     const page = made(dialogs);
-    Object.assign(page, inputs);
+    setInputs(page, inputs);
     page.ngOnInit();
     return page;
   }
@@ -120,7 +121,7 @@ describe('ProtectiveMeasureEditor', () => {
       expect(m.effectiveness).toBeNull();
 
       const again = made(new RecordingDialogs());
-      Object.assign(again, { edit: m, parent: hazard(7), args: args(list, 7) });
+      setInputs(again, { edit: m, parent: hazard(7), args: args(list, 7) });
       again.ngOnInit();
       again.Name.set('geändert');
       await again.Close();

@@ -88,12 +88,14 @@ export class ProtectiveMeasureEditor extends ListEditBase<ProtectiveMeasureDto, 
 
   protected override Open(): void {
     super.Open();
-    if (!this.modelLoaded || !this.parent || !this.args) {
+    const parent = this.parent();
+    const args = this.args();
+    if (!this.modelLoaded || !parent || !args) {
       return;
     }
-    const given = this.args.RiskValue;
-    this._riskValue = given !== null && given !== undefined ? given : this.parent.riskValue;
-    this.InitGaugeRangeInfo(this.args.RiskAssessmentType);
+    const given = args.RiskValue;
+    this._riskValue = given !== null && given !== undefined ? given : parent.riskValue;
+    this.InitGaugeRangeInfo(args.RiskAssessmentType);
     this.refreshGaugeFrom();
     this.refreshGaugeTo();
   }

@@ -23,6 +23,7 @@ import { InspectionPages, ShownPage } from './inspection-pages';
 import { ResourceInspectionEditor } from './resource-inspection-editor';
 import { pause } from '../../../../testing/pause';
 import { formView } from '../../../../testing/form-view';
+import { InputValues, setInputs } from '../../../../testing/page-inputs';
 
 type Stores = Awaited<ReturnType<typeof createStores>>;
 
@@ -93,7 +94,7 @@ describe('inspection editors', () => {
   /** A page made as the screen framework makes it: inputs set, then initialised. */
   function open<T extends { ngOnInit(): void }>(pageClass: new () => T, inputs: Record<string, unknown>): T {
     const page = runInInjectionContext(injector, () => new pageClass());
-    Object.assign(page, inputs);
+    setInputs(page, inputs as InputValues<T>);
     page.ngOnInit();
     return page;
   }

@@ -84,7 +84,7 @@ export class ResourceInspectionEditor extends EditBase<ResourceInspectionDto, No
       return Promise.resolve();
     }
     const name = checklist.name ?? '';
-    return this.ports.showAlert({
+    return this.dialogs.showAlert({
       header: 'Checkliste löschen',
       message: `Möchten Sie die Checkliste '${name}' wirklich löschen?`,
       buttons: [
@@ -100,15 +100,17 @@ export class ResourceInspectionEditor extends EditBase<ResourceInspectionDto, No
   }
 
   protected Open(): void {
-    if (this.edit) {
-      this.Load(this.edit, this.inspections);
+    const edit = this.edit();
+    const parent = this.parent();
+    if (edit) {
+      this.Load(edit, this.inspections);
       return;
     }
-    if (this.create && this.parent) {
+    if (this.create() && parent) {
       this.LoadNew(
         new ResourceInspectionDto({
           id: newGuid(),
-          nodeId: this.parent.id,
+          nodeId: parent.id,
           name: NEW_INSPECTION_NAME,
           checklists: [],
         }),
