@@ -6,20 +6,16 @@ import { IonChip } from '@ionic/angular/ion-chip';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonItemGroup } from '@ionic/angular/ion-item-group';
-import { IonItemOption } from '@ionic/angular/ion-item-option';
-import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { addIcons } from 'ionicons';
 import { add, checkmark, close, createOutline, remove, trash } from 'ionicons/icons';
-import { EditToolbarComponent } from '../../../components/edit-toolbar/edit-toolbar.component';
-import { ChecklistItemDto } from '../../../providers/model/records/checklist-item.dto';
+import { EditFrameComponent } from '../../../components/edit-frame/edit-frame.component';
+import { SwipeActionsComponent } from '../../../components/swipe-actions/swipe-actions.component';
 import { DayPickerFieldComponent } from '../resource-inspection-edit/day-picker-field.component';
 import { ChecklistEditor } from './checklist-editor';
 
@@ -29,8 +25,6 @@ import { ChecklistEditor } from './checklist-editor';
   styleUrl: './checklist-edit.page.scss',
   imports: [
     FormsModule,
-    IonHeader,
-    IonContent,
     IonList,
     IonItemGroup,
     IonItemDivider,
@@ -43,9 +37,8 @@ import { ChecklistEditor } from './checklist-editor';
     IonIcon,
     IonChip,
     IonItemSliding,
-    IonItemOptions,
-    IonItemOption,
-    EditToolbarComponent,
+    EditFrameComponent,
+    SwipeActionsComponent,
     DayPickerFieldComponent,
   ],
 })
@@ -53,15 +46,5 @@ export class ChecklistEditPage extends ChecklistEditor {
   constructor() {
     super();
     addIcons({ add, checkmark, close, remove, createOutline, trash });
-  }
-
-  editFromSwipe(item: ChecklistItemDto, sliding: IonItemSliding): void {
-    void sliding.close();
-    void this.editChecklistItem(item);
-  }
-
-  removeFromSwipe(item: ChecklistItemDto, sliding: IonItemSliding): void {
-    void sliding.close();
-    void this.removeChecklistItem(item);
   }
 }

@@ -7,8 +7,6 @@ import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -17,7 +15,7 @@ import { addIcons } from 'ionicons';
 import { cameraOutline } from 'ionicons/icons';
 import { ImageViewer } from '../../../components/image-viewer/image-viewer';
 import { ImageViewerPort } from '../../../components/image-viewer/image-viewer-port';
-import { EditToolbarComponent } from '../../../components/edit-toolbar/edit-toolbar.component';
+import { EditFrameComponent } from '../../../components/edit-frame/edit-frame.component';
 import { ChecklistitemEditor, VERDICT_OPTIONS } from './checklistitem-editor';
 
 export const PHOTO_PLACEHOLDER = 'assets/halvo/focus.svg';
@@ -29,8 +27,6 @@ export const PHOTO_PLACEHOLDER = 'assets/halvo/focus.svg';
   providers: [{ provide: ImageViewerPort, useExisting: ImageViewer }],
   imports: [
     FormsModule,
-    IonHeader,
-    IonContent,
     IonList,
     IonItemDivider,
     IonItem,
@@ -42,7 +38,7 @@ export const PHOTO_PLACEHOLDER = 'assets/halvo/focus.svg';
     IonThumbnail,
     IonButton,
     IonIcon,
-    EditToolbarComponent,
+    EditFrameComponent,
   ],
 })
 export class ChecklistitemEditPage extends ChecklistitemEditor {

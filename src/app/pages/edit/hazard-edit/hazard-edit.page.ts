@@ -7,14 +7,10 @@ import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
-import { IonItemOption } from '@ionic/angular/ion-item-option';
-import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
@@ -23,7 +19,8 @@ import { addIcons } from 'ionicons';
 import { add, camera, create, search, trash } from 'ionicons/icons';
 import { AutoresolveSelector } from '../../../components/autoresolve-selector/autoresolve-selector';
 import { AutoresolveSelectorPort } from '../../../components/autoresolve-selector/autoresolve-selector-port';
-import { EditToolbarComponent } from '../../../components/edit-toolbar/edit-toolbar.component';
+import { EditFrameComponent } from '../../../components/edit-frame/edit-frame.component';
+import { SwipeActionsComponent } from '../../../components/swipe-actions/swipe-actions.component';
 import { GaugeComponent } from '../../../components/gauge/gauge.component';
 import { ImageViewer } from '../../../components/image-viewer/image-viewer';
 import { ImageViewerPort } from '../../../components/image-viewer/image-viewer-port';
@@ -51,8 +48,6 @@ export const PROTECTIVE_MEASURE_ICON = 'assets/platform/typeicons/protectivemeas
   ],
   imports: [
     FormsModule,
-    IonHeader,
-    IonContent,
     IonList,
     IonItemDivider,
     IonItem,
@@ -68,9 +63,8 @@ export const PROTECTIVE_MEASURE_ICON = 'assets/platform/typeicons/protectivemeas
     IonRow,
     IonCol,
     IonItemSliding,
-    IonItemOptions,
-    IonItemOption,
-    EditToolbarComponent,
+    EditFrameComponent,
+    SwipeActionsComponent,
     GaugeComponent,
   ],
 })

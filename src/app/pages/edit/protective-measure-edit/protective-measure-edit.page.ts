@@ -8,12 +8,10 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonRange } from '@ionic/angular/ion-range';
 import { IonSelect } from '@ionic/angular/ion-select';
-import { EditToolbarComponent } from '../../../components/edit-toolbar/edit-toolbar.component';
+import { EditFrameComponent } from '../../../components/edit-frame/edit-frame.component';
 import { GaugeComponent } from '../../../components/gauge/gauge.component';
 import { ProtectiveMeasureTypeList } from '../../../providers/model/enumerations/halvo/protective-measure-type';
 import { clampPercent } from './effectiveness-percent';
@@ -29,8 +27,6 @@ import { ProtectiveMeasureEditor } from './protective-measure-editor';
   `,
   imports: [
     FormsModule,
-    IonHeader,
-    IonContent,
     IonList,
     IonItemDivider,
     IonItem,
@@ -42,7 +38,7 @@ import { ProtectiveMeasureEditor } from './protective-measure-editor';
     IonRow,
     IonCol,
     IonRange,
-    EditToolbarComponent,
+    EditFrameComponent,
     GaugeComponent,
   ],
 })

@@ -6,19 +6,15 @@ import { IonChip } from '@ionic/angular/ion-chip';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonItemGroup } from '@ionic/angular/ion-item-group';
-import { IonItemOption } from '@ionic/angular/ion-item-option';
-import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { addIcons } from 'ionicons';
 import { add, createOutline, trash } from 'ionicons/icons';
-import { EditToolbarComponent } from '../../../components/edit-toolbar/edit-toolbar.component';
-import { ChecklistDto } from '../../../providers/model/records/checklist.dto';
+import { EditFrameComponent } from '../../../components/edit-frame/edit-frame.component';
+import { SwipeActionsComponent } from '../../../components/swipe-actions/swipe-actions.component';
 import { DayPickerFieldComponent } from './day-picker-field.component';
 import { ResourceInspectionEditor } from './resource-inspection-editor';
 
@@ -30,8 +26,6 @@ export const CHECKLIST_ICON = 'assets/platform/typeicons/checklist.svg';
   styleUrl: './resource-inspection-edit.page.scss',
   imports: [
     FormsModule,
-    IonHeader,
-    IonContent,
     IonList,
     IonItemGroup,
     IonItemDivider,
@@ -43,9 +37,8 @@ export const CHECKLIST_ICON = 'assets/platform/typeicons/checklist.svg';
     IonIcon,
     IonChip,
     IonItemSliding,
-    IonItemOptions,
-    IonItemOption,
-    EditToolbarComponent,
+    EditFrameComponent,
+    SwipeActionsComponent,
     DayPickerFieldComponent,
   ],
 })
@@ -55,15 +48,5 @@ export class ResourceInspectionEditPage extends ResourceInspectionEditor {
   constructor() {
     super();
     addIcons({ add, createOutline, trash });
-  }
-
-  editFromSwipe(checklist: ChecklistDto, sliding: IonItemSliding): void {
-    void sliding.close();
-    void this.editChecklist(checklist);
-  }
-
-  removeFromSwipe(checklist: ChecklistDto, sliding: IonItemSliding): void {
-    void sliding.close();
-    void this.removeChecklist(checklist);
   }
 }
