@@ -1,7 +1,8 @@
-import { Directive, inject, WritableSignal } from '@angular/core';
+import { Directive, inject } from '@angular/core';
 import { NodeDto } from '../../providers/model/records/node.dto';
 import { NodeRepository } from '../../providers/model/repositories/node.repository';
 import { EditBase } from './edit-base';
+import { FormField } from './form-field';
 import { detailsOf, writeDetails } from './node-details';
 import { isPresentName } from './required-name';
 
@@ -15,7 +16,7 @@ export abstract class NodeEditBase extends EditBase<NodeDto, NodeDto> {
   readonly Name = this.field<string | null | undefined>(undefined);
 
   /** The `details` keys the page edits or carries, each with its form field. */
-  abstract readonly detailFields: Readonly<Record<string, WritableSignal<unknown>>>;
+  abstract readonly detailFields: Readonly<Record<string, FormField<unknown>>>;
 
   Validate(): boolean {
     return isPresentName(this.Name());

@@ -1,8 +1,9 @@
-import { inject, signal, WritableSignal } from '@angular/core';
+import { inject, signal } from '@angular/core';
 import { ImageViewerPort } from '../../components/image-viewer/image-viewer-port';
 import { DialogPort } from '../../dialogs/dialog-port';
 import { CameraFailure } from '../../platform/camera-device';
 import { DiagnosisAlert } from '../../platform/diagnosis-alert';
+import { FormField } from './form-field';
 import { PhotoFiles, PhotoLoad } from './photo-files';
 
 /** Where the photo stands: none named, being loaded, shown, or named but not to be shown. */
@@ -10,7 +11,7 @@ type PhotoState = 'none' | 'loading' | 'loaded' | 'unavailable';
 
 export interface PhotoFieldOptions {
   /** The editor's form field with the photo's file name. */
-  fileName: WritableSignal<string | null | undefined>;
+  fileName: FormField<string | null | undefined>;
   /**
    * The key of the directory the photos go to; none while the record has no place for them. Throws for a
    * key that must not be used, which a capture then counts as failed and a load as unavailable.
