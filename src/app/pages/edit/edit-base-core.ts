@@ -40,10 +40,10 @@ export abstract class EditBaseCore<T, P = unknown, A = unknown> implements OnIni
   modal?: HTMLIonModalElement;
 
   protected _model: T | undefined;
-  private readonly createModeState = signal(false);
-  private readonly createSavedState = signal(false);
-  private readonly modelLoadedState = signal(false);
-  private readonly hasChangesState = signal(false);
+  protected readonly _createMode = signal(false);
+  protected readonly _createSaved = signal(false);
+  protected readonly _modelLoaded = signal(false);
+  protected readonly _hasChanges = signal(false);
   /** Something was changed on the page since the record was loaded (a new record counts as changed without it). */
   protected _edited = false;
   protected _isClosed = false;
@@ -76,48 +76,20 @@ export abstract class EditBaseCore<T, P = unknown, A = unknown> implements OnIni
   protected abstract AddPersistent(record: T): void;
   protected abstract CommitPersistent(): void;
 
-  protected get _createMode(): boolean {
-    return this.createModeState();
-  }
-  protected set _createMode(value: boolean) {
-    this.createModeState.set(value);
-  }
-
-  protected get _createSaved(): boolean {
-    return this.createSavedState();
-  }
-  protected set _createSaved(value: boolean) {
-    this.createSavedState.set(value);
-  }
-
-  protected get _modelLoaded(): boolean {
-    return this.modelLoadedState();
-  }
-  protected set _modelLoaded(value: boolean) {
-    this.modelLoadedState.set(value);
-  }
-
-  protected get _hasChanges(): boolean {
-    return this.hasChangesState();
-  }
-  protected set _hasChanges(value: boolean) {
-    this.hasChangesState.set(value);
-  }
-
   get SaveButtonText(): string {
-    return this._createMode && !this._createSaved ? 'Erstellen' : 'Speichern';
+    return this._createMode() && !this._createSaved() ? 'Erstellen' : 'Speichern';
   }
 
   get CreateMode(): boolean {
-    return this._createMode;
+    return this._createMode();
   }
 
   get HasChanges(): boolean {
-    return this._hasChanges;
+    return this._hasChanges();
   }
 
   get modelLoaded(): boolean {
-    return this._modelLoaded;
+    return this._modelLoaded();
   }
 
   /** A list-bound page saves into its parent's list on closing and has no save button. */
@@ -140,18 +112,18 @@ export abstract class EditBaseCore<T, P = unknown, A = unknown> implements OnIni
 
   /** A new record counts as changed from the start, so that it can be created without an edit. */
   LoadNew(template: T): void {
-    this._createMode = true;
+    this._createMode.set(true);
     this._model = template;
     this.LoadModel(template);
-    this._modelLoaded = true;
-    this._hasChanges = true;
+    this._modelLoaded.set(true);
+    this._hasChanges.set(true);
   }
 
   Load(record: T): void {
     this._model = record;
     this._readOnly.set(this.opensReadOnly(record));
     this.LoadModel(record);
-    this._modelLoaded = true;
+    this._modelLoaded.set(true);
   }
 
   private opensReadOnly(record: T): boolean {
@@ -168,25 +140,25 @@ export abstract class EditBaseCore<T, P = unknown, A = unknown> implements OnIni
 
   /** Setter calls made by `LoadModel` while loading do not count as changes; a read-only page has none. */
   ModelChanged(): void {
-    if (this._modelLoaded && !this._readOnly()) {
-      this._hasChanges = true;
+    if (this._modelLoaded() && !this._readOnly()) {
+      this._hasChanges.set(true);
       this._edited = true;
     }
   }
 
   Save(): void {
     // A second tap on the save button while the page fades out finds nothing left to save.
-    if (this._model === undefined || this._readOnly() || (this._isClosed && !this._hasChanges)) {
+    if (this._model === undefined || this._readOnly() || (this._isClosed && !this._hasChanges())) {
       return;
     }
     this.SaveModel(this._model);
-    if (this._createMode && !this._createSaved) {
+    if (this._createMode() && !this._createSaved()) {
       this.AddPersistent(this._model);
-      this._createSaved = true;
+      this._createSaved.set(true);
     } else {
       this.CommitPersistent();
     }
-    this._hasChanges = false;
+    this._hasChanges.set(false);
     if (this._showToastAtSave) {
       void this.dialogs.showToast(SAVED_TOAST_TEXT, SAVED_TOAST_DURATION_MS);
     }
@@ -194,7 +166,7 @@ export abstract class EditBaseCore<T, P = unknown, A = unknown> implements OnIni
   }
 
   TrySave(): void {
-    if (!this._hasChanges) {
+    if (!this._hasChanges()) {
       return;
     }
     if (this._autoSave) {
@@ -221,7 +193,7 @@ export abstract class EditBaseCore<T, P = unknown, A = unknown> implements OnIni
     if (doSave) {
       this.TrySave();
     } else {
-      this._hasChanges = false;
+      this._hasChanges.set(false);
     }
     // A silent save has already dismissed the page through its own `Close(false)`.
     if (!doDismiss || this._isClosed) {

@@ -55,11 +55,11 @@ export abstract class ListEditBase<T, P, A> extends EditBaseCore<T, P, A> {
 
   /** A new record not yet added, on which nothing was changed. */
   get IsUntouchedNew(): boolean {
-    return this._createMode && !this._createSaved && !this._edited;
+    return this._createMode() && !this._createSaved() && !this._edited;
   }
 
   private get isEditedNew(): boolean {
-    return this._createMode && !this._createSaved && this._edited && !this.ReadOnly();
+    return this._createMode() && !this._createSaved() && this._edited && !this.ReadOnly();
   }
 
   override async Close(doSave = true, doDismiss = true): Promise<void> {

@@ -264,7 +264,7 @@ export class HazardEditor extends EditBase<HazardDto, NodeDto> {
 
     this.findOwners(hazard);
     this.HazardImagePath.set(hazard.hazardImagePath);
-    if (this._createMode && this._riskAssessmentType === RiskAssessmentType.Index) {
+    if (this._createMode() && this._riskAssessmentType === RiskAssessmentType.Index) {
       this.RiskValue.set(5);
     }
     this.InitGaugeRangeInfo(this._riskAssessmentType);

@@ -69,7 +69,7 @@ export class ProtectiveMeasureEditor extends ListEditBase<ProtectiveMeasureDto, 
   }
 
   refreshGaugeTo(): void {
-    const edited = this._createMode && !this._createSaved ? undefined : this._model;
+    const edited = this._createMode() && !this._createSaved() ? undefined : this._model;
     this.toGaugeValue.set(
       effectiveRiskWith(this._riskValue, this._list ?? [], edited, {
         effectiveness: this.Effectiveness() / 100,
