@@ -10,9 +10,10 @@ import { ProtectiveMeasureDto } from '../../providers/model/records/protective-m
 import { ResourceInspectionDto } from '../../providers/model/records/resource-inspection.dto';
 import { HazardRepository } from '../../providers/model/repositories/hazard.repository';
 import { OperatingInstructionRepository } from '../../providers/model/repositories/operating-instruction.repository';
-import { RecordStores } from '../../providers/model/repositories/record-stores';
+import { ModuleRecordType, RecordOf, RecordStores } from '../../providers/model/repositories/record-stores';
+import { RepositoryBase } from '../../providers/model/repositories/repository-base';
 import { ResourceInspectionRepository } from '../../providers/model/repositories/resource-inspection.repository';
-import { ModuleKinds, NodeKind } from '../record-kinds';
+import { ModuleKinds, nodeKindOf } from '../record-kinds';
 import { EditPage, EditPages } from './edit-pages';
 import { HazardPages } from './hazard-edit/hazard-pages';
 import { RemovalKind, removalPrompt } from './removal-prompt';
@@ -23,6 +24,11 @@ import { InspectionPages } from './resource-inspection-edit/inspection-pages';
 export class EditHelper {
   private readonly modals = inject(ModalController);
   private readonly dialogs = inject(DialogPort);
+
+  /** Opens an editor in create mode: a client's without parent, another node's or a module record's under `parent`. */
+  async Create(editor: EditPage, parent?: NodeDto | null): Promise<void> {
+    await this.present(editor, { create: true, parent: parent ?? undefined });
+  }
 
   /** A type that is none of the five node kinds opens nothing. */
   async CreateNode(type: unknown, parent?: NodeDto | null): Promise<void> {
@@ -35,12 +41,16 @@ export class EditHelper {
     }
   }
 
+  async EditRecord<K extends ModuleRecordType>(type: K, record: RecordOf<K>): Promise<void> {
+    await this.present(ModuleKinds[type].editor, { edit: record });
+  }
+
   async CreateHazard(parent: NodeDto): Promise<void> {
-    await this.present(ModuleKinds.Hazard.editor, { create: true, parent });
+    await this.Create(ModuleKinds.Hazard.editor, parent);
   }
 
   async EditHazard(hazard: HazardDto): Promise<void> {
-    await this.present(ModuleKinds.Hazard.editor, { edit: hazard });
+    await this.EditRecord('Hazard', hazard);
   }
 
   /** The shown page, so that the hazard editor can act once it is gone. */
@@ -74,19 +84,19 @@ export class EditHelper {
   }
 
   async CreateOperatingInstruction(parent: NodeDto): Promise<void> {
-    await this.present(ModuleKinds.OperatingInstruction.editor, { create: true, parent });
+    await this.Create(ModuleKinds.OperatingInstruction.editor, parent);
   }
 
   async EditOperatingInstruction(instruction: OperatingInstructionDto): Promise<void> {
-    await this.present(ModuleKinds.OperatingInstruction.editor, { edit: instruction });
+    await this.EditRecord('OperatingInstruction', instruction);
   }
 
   async CreateResourceInspection(parent: NodeDto): Promise<void> {
-    await this.present(ModuleKinds.ResourceInspection.editor, { create: true, parent });
+    await this.Create(ModuleKinds.ResourceInspection.editor, parent);
   }
 
   async EditResourceInspection(inspection: ResourceInspectionDto): Promise<void> {
-    await this.present(ModuleKinds.ResourceInspection.editor, { edit: inspection });
+    await this.EditRecord('ResourceInspection', inspection);
   }
 
   /** The checklist page appends the new checklist to `checklists` when it closes. */
@@ -141,36 +151,37 @@ export class EditHelper {
     }
   }
 
-  async RemoveHazard(hazards: HazardRepository, hazard: HazardDto | null | undefined): Promise<void> {
-    if (hazard) {
-      await this.confirmRemoval(RemovalKind.Hazard, hazard.name, () => removeFrom(hazards, hazard));
+  /** Asks before the module record is removed from its store. */
+  async RemoveRecord<K extends ModuleRecordType>(
+    type: K,
+    store: RepositoryBase<RecordOf<K>>,
+    record: RecordOf<K> | null | undefined,
+  ): Promise<void> {
+    if (record) {
+      await this.confirmRemoval(type, record.name, () => removeFrom(store, record));
     }
+  }
+
+  async RemoveHazard(hazards: HazardRepository, hazard: HazardDto | null | undefined): Promise<void> {
+    await this.RemoveRecord('Hazard', hazards, hazard);
   }
 
   async RemoveOperatingInstruction(
     instructions: OperatingInstructionRepository,
     instruction: OperatingInstructionDto | null | undefined,
   ): Promise<void> {
-    if (instruction) {
-      await this.confirmRemoval(RemovalKind.OperatingInstruction, instruction.name, () =>
-        removeFrom(instructions, instruction),
-      );
-    }
+    await this.RemoveRecord('OperatingInstruction', instructions, instruction);
   }
 
   async RemoveResourceInspection(
     inspections: ResourceInspectionRepository,
     inspection: ResourceInspectionDto | null | undefined,
   ): Promise<void> {
-    if (inspection) {
-      await this.confirmRemoval(RemovalKind.ResourceInspection, inspection.name, () =>
-        removeFrom(inspections, inspection),
-      );
-    }
+    await this.RemoveRecord('ResourceInspection', inspections, inspection);
   }
 
   private async openNodePage(type: unknown, inputs: Record<string, unknown>): Promise<void> {
-    const editor = NodeKind.editor(type);
+    const editor = nodeKindOf(type)?.editor;
     if (!editor) {
       console.info('no editor for node type ' + String(type));
       return;

@@ -1,4 +1,4 @@
-import { ModuleKinds, NodeKind, RemovalWording } from '../record-kinds';
+import { ModuleKinds, NodeRemoval, RemovalWording } from '../record-kinds';
 
 /** The kinds of record the home browser lets the user remove: the nodes and every module's kind. */
 export type RemovalKind = 'Node' | keyof typeof ModuleKinds;
@@ -7,7 +7,7 @@ export const RemovalKind = Object.fromEntries(['Node', ...Object.keys(ModuleKind
 };
 
 function wordingOf(kind: RemovalKind): RemovalWording {
-  return kind === 'Node' ? NodeKind.removal : ModuleKinds[kind].removal;
+  return kind === 'Node' ? NodeRemoval : ModuleKinds[kind].removal;
 }
 
 export interface RemovalPrompt {

@@ -5,6 +5,7 @@ import { OperatingInstructionDto } from '../../providers/model/records/operating
 import { ProtectiveMeasureDto } from '../../providers/model/records/protective-measure.dto';
 import { ResourceInspectionDto } from '../../providers/model/records/resource-inspection.dto';
 import { ChecklistDto } from '../../providers/model/records/checklist.dto';
+import { ModuleRecordType, RecordOf } from '../../providers/model/repositories/record-stores';
 import { ModuleCode } from '../../providers/settings/app-settings';
 import { EMPTY_GUID } from '../../utilities/guid';
 import { HomeListing } from './home-listing';
@@ -34,6 +35,11 @@ function fixture() {
     new OperatingInstructionDto({ id: 'o2', nodeId: 'folder', formType: 'Piro_Chimney' }),
   ];
   const inspections = [new ResourceInspectionDto({ id: 'r1', nodeId: 'resource', checklists: [new ChecklistDto()] })];
+  const records: { [K in ModuleRecordType]: RecordOf<K>[] } = {
+    Hazard: hazards,
+    OperatingInstruction: instructions,
+    ResourceInspection: inspections,
+  };
   const state = {
     module: 'halvo' as ModuleCode,
     currentId: undefined as string | undefined,
@@ -42,9 +48,7 @@ function fixture() {
   const listing = new HomeListing(
     {
       nodes: () => nodes,
-      hazards: () => hazards,
-      operatingInstructions: () => instructions,
-      resourceInspections: () => inspections,
+      records: (type) => records[type],
       canEdit: (node) => !state.readOnly.has(String(node.id)),
       isAbstract: (id) => state.readOnly.has(String(id)),
       module: () => state.module,
@@ -118,9 +122,9 @@ describe('HomeListing', () => {
     ])('%s in %s', (currentId, module, expected) => {
       const listing = fixture().at(currentId, module);
       expect({
-        hazards: listing.ShowsHazards,
-        instructions: listing.ShowsOperatingInstructions,
-        inspections: listing.ShowsResourceInspections,
+        hazards: listing.Shows('Hazard'),
+        instructions: listing.Shows('OperatingInstruction'),
+        inspections: listing.Shows('ResourceInspection'),
         noEquipment: listing.ShowsNoEquipmentNotice,
         canAdd: listing.CanAdd,
       }).toEqual(expected);
@@ -128,18 +132,28 @@ describe('HomeListing', () => {
 
     it('lists only the current node’s objects of the current module, with their second lines', () => {
       const { at } = fixture();
-      const activity = at('activity', 'halvo');
-      expect(ids(activity.Hazards)).toEqual(['h1']);
-      expect(activity.OperatingInstructions).toEqual([]);
-      expect(activity.MeasuresLine(activity.Hazards[0])).toBe('2 Schutzmaßnahme(n)');
-      const resource = at('resource', 'halvo');
-      expect(resource.MeasuresLine(resource.Hazards[0])).toBe('0 Schutzmaßnahme(n)');
-      const inspections = at('resource', 'tesk');
-      expect(inspections.ChecklistsLine(inspections.ResourceInspections[0])).toBe('1 Checkliste(n)');
-      expect(inspections.ChecklistsLine(new ResourceInspectionDto())).toBe('0 Checkliste(n)');
-      const folder = at('folder', 'piro');
-      expect(folder.OperatingInstructions.map((oi) => folder.FormTypeText(oi))).toEqual(['Maschine', '']);
-      expect(at('folder', 'halvo').Hazards).toEqual([]);
+      const rows = (listing: HomeListing) =>
+        listing.Groups.map((group) => [group.divider, group.rows.map((row) => [row.record.id, row.line])]);
+      expect(rows(at('activity', 'halvo'))).toEqual([['Gefährdungsbeurteilungen', [['h1', '2 Schutzmaßnahme(n)']]]]);
+      expect(at('activity', 'halvo').Records('OperatingInstruction')).toEqual([]);
+      expect(rows(at('resource', 'halvo'))).toEqual([['Gefährdungsbeurteilungen', [['h2', '0 Schutzmaßnahme(n)']]]]);
+      expect(rows(at('resource', 'tesk'))).toEqual([['Arbeitsmittel-Prüfungen', [['r1', '1 Checkliste(n)']]]]);
+      expect(rows(at('folder', 'piro'))).toEqual([
+        [
+          'Betriebsanweisungen',
+          [
+            ['o1', 'Maschine'],
+            ['o2', ''],
+          ],
+        ],
+      ]);
+      expect(rows(at('folder', 'halvo'))).toEqual([]);
+      expect(at('folder', 'halvo').Records('Hazard')).toEqual([]);
+    });
+
+    it('shows a group also when the node has no records of its kind', () => {
+      const { at } = fixture();
+      expect(at('substance', 'halvo').Groups.map((group) => [group.type, group.rows.length])).toEqual([['Hazard', 0]]);
     });
   });
 
@@ -159,9 +173,7 @@ describe('HomeListing', () => {
       const listing = new HomeListing(
         {
           nodes: () => [],
-          hazards: () => [],
-          operatingInstructions: () => [],
-          resourceInspections: () => [],
+          records: () => [],
           canEdit: () => true,
           isAbstract: () => false,
           module: () => 'halvo',
@@ -199,7 +211,7 @@ describe('HomeListing', () => {
       const { at, state } = fixture();
       readOnly.forEach((id) => state.readOnly.add(id));
       const listing = at('folder', 'piro');
-      expect(listing.OperatingInstructions.map((record) => listing.CanEditRecord(record))).toEqual(expected);
+      expect(listing.Records('OperatingInstruction').map((record) => listing.CanEditRecord(record))).toEqual(expected);
     });
 
     it('offer no add button on a level where nothing can be added', () => {

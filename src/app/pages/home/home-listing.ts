@@ -1,25 +1,34 @@
 import { NodeDtoType, NodeTypeDisplayNames, isNodeDtoType } from '../../providers/model/enumerations/node-dto-type';
-import { HazardDto } from '../../providers/model/records/hazard.dto';
 import { NodeDto } from '../../providers/model/records/node.dto';
-import { OperatingInstructionDto } from '../../providers/model/records/operating-instruction.dto';
-import { ResourceInspectionDto } from '../../providers/model/records/resource-inspection.dto';
+import {
+  ModuleRecord,
+  ModuleRecordType,
+  ModuleRecordTypes,
+  RecordOf,
+} from '../../providers/model/repositories/record-stores';
 import { ModuleCode } from '../../providers/settings/app-settings';
 import { ModuleKinds } from '../record-kinds';
 
 /** What the home browser draws from: the stores' caches, the read-only test and the current module. */
 export interface HomeSources {
   nodes(): readonly NodeDto[];
-  hazards(): readonly HazardDto[];
-  operatingInstructions(): readonly OperatingInstructionDto[];
-  resourceInspections(): readonly ResourceInspectionDto[];
+  /** A module record store's cache. */
+  records<K extends ModuleRecordType>(type: K): readonly RecordOf<K>[];
   canEdit(node: NodeDto): boolean;
   /** The read-only registry's test of an object id. */
   isAbstract(id: string | null | undefined): boolean;
   module(): ModuleCode;
 }
 
-const HAZARD_OWNERS: readonly string[] = [NodeDtoType.Activity, NodeDtoType.Resource, NodeDtoType.Substance];
-const INSTRUCTION_OWNERS: readonly string[] = [NodeDtoType.Folder, ...HAZARD_OWNERS];
+/** One module record kind's group on a node: its divider and its rows, each with its second line. */
+export interface ModuleGroup {
+  readonly type: ModuleRecordType;
+  readonly divider: string;
+  readonly icon: string;
+  readonly rows: readonly { readonly record: ModuleRecord; readonly line: string }[];
+}
+
+// The no-equipment notice belongs to the module "tesk", which has nothing to list or create on these levels.
 const NO_EQUIPMENT_LEVELS: readonly string[] = [NodeDtoType.Activity, NodeDtoType.Substance];
 
 /**
@@ -45,33 +54,24 @@ export class HomeListing {
       : nodes.filter((node) => node.parentId === null || node.parentId === undefined || node.parentId === '');
   }
 
-  /** Shown, also when empty, in "halvo" on an activity, work equipment or substance. */
-  get ShowsHazards(): boolean {
-    return this.sources.module() === 'halvo' && this.currentTypeIn(HAZARD_OWNERS);
+  /** Whether the kind's group is shown, also when empty: in the kind's module, on the levels it belongs to. */
+  Shows(type: ModuleRecordType): boolean {
+    const kind = ModuleKinds[type];
+    return this.sources.module() === kind.module && kind.group.shownOn(this.CurrentNode);
   }
 
-  get ShowsOperatingInstructions(): boolean {
-    return this.sources.module() === 'piro' && this.currentTypeIn(INSTRUCTION_OWNERS);
+  /** The current node's records of the kind, in store order; none where its group is not shown. */
+  Records<K extends ModuleRecordType>(type: K): RecordOf<K>[] {
+    return this.Shows(type) ? this.ownedByCurrent(this.sources.records(type)) : [];
   }
 
-  get ShowsResourceInspections(): boolean {
-    return this.sources.module() === 'tesk' && this.currentTypeIn([NodeDtoType.Resource]);
+  /** The groups shown on this level, in the order of the kinds. */
+  get Groups(): ModuleGroup[] {
+    return ModuleRecordTypes.filter((type) => this.Shows(type)).map((type) => this.groupOf(type));
   }
 
   get ShowsNoEquipmentNotice(): boolean {
     return this.sources.module() === 'tesk' && this.currentTypeIn(NO_EQUIPMENT_LEVELS);
-  }
-
-  get Hazards(): HazardDto[] {
-    return this.ShowsHazards ? this.ownedByCurrent(this.sources.hazards()) : [];
-  }
-
-  get OperatingInstructions(): OperatingInstructionDto[] {
-    return this.ShowsOperatingInstructions ? this.ownedByCurrent(this.sources.operatingInstructions()) : [];
-  }
-
-  get ResourceInspections(): ResourceInspectionDto[] {
-    return this.ShowsResourceInspections ? this.ownedByCurrent(this.sources.resourceInspections()) : [];
   }
 
   get CanEdit(): boolean {
@@ -98,7 +98,7 @@ export class HomeListing {
   }
 
   get ShowsEmptyNotice(): boolean {
-    return this.Nodes.length === 0 && this.currentModuleObjects().length === 0;
+    return this.Nodes.length === 0 && ModuleRecordTypes.every((type) => this.Records(type).length === 0);
   }
 
   get NodesDivider(): string {
@@ -109,27 +109,10 @@ export class HomeListing {
     return isNodeDtoType(current.type) ? NodeTypeDisplayNames[current.type] : String(current.type ?? '');
   }
 
-  FormTypeText(instruction: OperatingInstructionDto): string {
-    return ModuleKinds.OperatingInstruction.listLine(instruction);
-  }
-
-  MeasuresLine(hazard: HazardDto): string {
-    return ModuleKinds.Hazard.listLine(hazard);
-  }
-
-  ChecklistsLine(inspection: ResourceInspectionDto): string {
-    return ModuleKinds.ResourceInspection.listLine(inspection);
-  }
-
-  private currentModuleObjects(): readonly unknown[] {
-    switch (this.sources.module()) {
-      case 'halvo':
-        return this.Hazards;
-      case 'piro':
-        return this.OperatingInstructions;
-      case 'tesk':
-        return this.ResourceInspections;
-    }
+  private groupOf<K extends ModuleRecordType>(type: K): ModuleGroup {
+    const kind = ModuleKinds[type];
+    const rows = this.Records(type).map((record) => ({ record, line: kind.listLine(record) }));
+    return { type, divider: kind.group.divider, icon: kind.icon, rows };
   }
 
   private currentTypeIn(types: readonly string[]): boolean {

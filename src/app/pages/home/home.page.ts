@@ -38,7 +38,12 @@ import { HazardDto } from '../../providers/model/records/hazard.dto';
 import { NodeDto } from '../../providers/model/records/node.dto';
 import { OperatingInstructionDto } from '../../providers/model/records/operating-instruction.dto';
 import { ResourceInspectionDto } from '../../providers/model/records/resource-inspection.dto';
-import { RecordStores } from '../../providers/model/repositories/record-stores';
+import {
+  ModuleRecord,
+  ModuleRecordType,
+  RecordOf,
+  RecordStores,
+} from '../../providers/model/repositories/record-stores';
 import { ModuleCode } from '../../providers/settings/app-settings';
 import { AppSettingsProvider } from '../../providers/settings/app-settings.provider';
 import { AbstractObjectsProvider } from '../../providers/sync/abstract-objects.provider';
@@ -46,10 +51,10 @@ import { EditHelper } from '../edit/edit-helper';
 import { injectPairingWizard } from '../pairing/pairing-wizard-opener';
 import { injectSyncLauncher } from '../sync/sync-launcher';
 import { CreateNodePage } from './create-node/create-node.page';
-import { HomeListing } from './home-listing';
+import { HomeListing, ModuleGroup } from './home-listing';
 import { ModuleDisplays } from './modules';
 import { RecordRowComponent } from './record-row/record-row.component';
-import { ModuleKinds, NodeKind } from '../record-kinds';
+import { nodeIcon } from '../record-kinds';
 
 /** One level of the node tree: the clients at the top, or one node with its children and module objects. */
 @Component({
@@ -91,16 +96,13 @@ export class HomePage {
   private readonly route = inject(ActivatedRoute);
 
   readonly Modules = ModuleDisplays;
-  readonly Kinds = ModuleKinds;
-  readonly NodeIcon = NodeKind.icon;
+  readonly NodeIcon = nodeIcon;
 
   private readonly currentNodeId = signal<string | null>(null);
   private readonly listing: HomeListing;
   // The lists are derived once per change of a store, the route or the module, not on every redraw.
   private readonly nodeList: Signal<NodeDto[]>;
-  private readonly hazardList: Signal<HazardDto[]>;
-  private readonly instructionList: Signal<OperatingInstructionDto[]>;
-  private readonly inspectionList: Signal<ResourceInspectionDto[]>;
+  private readonly groupList: Signal<ModuleGroup[]>;
 
   /** The connection monitor's first check starts here. */
   constructor() {
@@ -110,9 +112,7 @@ export class HomePage {
     this.listing = new HomeListing(
       {
         nodes: () => stores.nodes.Items,
-        hazards: () => stores.hazards.Items,
-        operatingInstructions: () => stores.operatingInstructions.Items,
-        resourceInspections: () => stores.resourceInspections.Items,
+        records: (type) => stores.byKind[type].Items,
         canEdit: (node) => stores.nodes.canEdit(node),
         isAbstract: (id) => abstracts.isAbstract(id),
         module: () => settings.SessionSettings.CurrentModule,
@@ -121,9 +121,7 @@ export class HomePage {
     );
     this.route.paramMap.pipe(takeUntilDestroyed()).subscribe((params) => this.currentNodeId.set(params.get('id')));
     this.nodeList = computed(() => this.listing.Nodes);
-    this.hazardList = computed(() => this.listing.Hazards);
-    this.instructionList = computed(() => this.listing.OperatingInstructions);
-    this.inspectionList = computed(() => this.listing.ResourceInspections);
+    this.groupList = computed(() => this.listing.Groups);
   }
 
   get CurrentNode(): NodeDto | undefined {
@@ -138,16 +136,21 @@ export class HomePage {
     return this.nodeList();
   }
 
+  /** The module record groups shown on this level, each with its rows. */
+  get Groups(): ModuleGroup[] {
+    return this.groupList();
+  }
+
   get Hazards(): HazardDto[] {
-    return this.hazardList();
+    return this.listing.Records('Hazard');
   }
 
   get OperatingInstructions(): OperatingInstructionDto[] {
-    return this.instructionList();
+    return this.listing.Records('OperatingInstruction');
   }
 
   get ResourceInspections(): ResourceInspectionDto[] {
-    return this.inspectionList();
+    return this.listing.Records('ResourceInspection');
   }
 
   get CanEdit(): boolean {
@@ -187,28 +190,36 @@ export class HomePage {
     void this.editHelper.EditNode(this.listing.CurrentNode);
   }
 
+  editRecord(type: ModuleRecordType, record: ModuleRecord): void {
+    void this.editHelper.EditRecord(type, record);
+  }
+
+  removeRecord<K extends ModuleRecordType>(type: K, record: RecordOf<K>): void {
+    void this.editHelper.RemoveRecord(type, this.stores.byKind[type], record);
+  }
+
   editHazard(hazard: HazardDto): void {
-    void this.editHelper.EditHazard(hazard);
+    this.editRecord('Hazard', hazard);
   }
 
   removeHazard(hazard: HazardDto): void {
-    void this.editHelper.RemoveHazard(this.stores.hazards, hazard);
+    this.removeRecord('Hazard', hazard);
   }
 
   editOperatingInstruction(instruction: OperatingInstructionDto): void {
-    void this.editHelper.EditOperatingInstruction(instruction);
+    this.editRecord('OperatingInstruction', instruction);
   }
 
   removeOperatingInstruction(instruction: OperatingInstructionDto): void {
-    void this.editHelper.RemoveOperatingInstruction(this.stores.operatingInstructions, instruction);
+    this.removeRecord('OperatingInstruction', instruction);
   }
 
   editResourceInspection(inspection: ResourceInspectionDto): void {
-    void this.editHelper.EditResourceInspection(inspection);
+    this.editRecord('ResourceInspection', inspection);
   }
 
   removeResourceInspection(inspection: ResourceInspectionDto): void {
-    void this.editHelper.RemoveResourceInspection(this.stores.resourceInspections, inspection);
+    this.removeRecord('ResourceInspection', inspection);
   }
 
   async presentPopover(event: Event): Promise<void> {

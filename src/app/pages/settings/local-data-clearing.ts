@@ -1,5 +1,5 @@
 import { FileSystemProvider, RESOURCES_DIRECTORY_KEY } from '../../providers/files/file-system.provider';
-import { RecordStores } from '../../providers/model/repositories/record-stores';
+import { ModuleRecordTypes, RecordStores } from '../../providers/model/repositories/record-stores';
 import { AbstractObjectsProvider } from '../../providers/sync/abstract-objects.provider';
 
 export interface LocalData {
@@ -9,7 +9,7 @@ export interface LocalData {
 }
 
 /**
- * Deletes all local data: the node directories, the check-point photos, the four stores, the texts they
+ * Deletes all local data: the node directories, the check-point photos, every store, the texts they
  * kept aside and the read-only list. The settings keep the pairing. Each step is started without waiting for the one
  * before; a step that fails is logged by its name and stops no other.
  * The result settles when every step has ended, for whoever wants to know; the screens do not wait.
@@ -25,20 +25,25 @@ export function clearLocalData(data: LocalData): Promise<void> {
     }
     steps.push(started.catch((error: unknown) => console.error(`clearing local data: "${name}" failed`, error)));
   };
-  const { nodes, hazards, operatingInstructions, resourceInspections } = data.stores;
+  const { nodes } = data.stores;
   for (const node of nodes.Items) {
     start(`directory of node ${node.id}`, () => nodes.RemoveNodeDirectory(node));
   }
   start(`directory "${RESOURCES_DIRECTORY_KEY}"`, () => data.files.RemoveDocumentDirectory(RESOURCES_DIRECTORY_KEY));
   start('node store', () => nodes.Clear());
   start('read-only list', () => data.abstracts.clear());
-  start('hazard store', () => hazards.Clear());
-  start('operating instruction store', () => operatingInstructions.Clear());
-  start('resource inspection store', () => resourceInspections.Clear());
+  for (const type of ModuleRecordTypes) {
+    start(`${wordsOf(type)} store`, () => data.stores.byKind[type].Clear());
+  }
   // Each store removes its kept-aside texts after its own clearing, which may first keep an unreadable text.
   start('kept-aside texts', () =>
     Promise.all(data.stores.all.map((store) => store.RemoveBackups())).then(() => undefined),
   );
   console.info('CLEARED STORAGE');
   return Promise.all(steps).then(() => undefined);
+}
+
+/** "OperatingInstruction" is logged as "operating instruction". */
+function wordsOf(type: string): string {
+  return type.replace(/([a-z])([A-Z])/g, '$1 $2').toLowerCase();
 }

@@ -1,25 +1,15 @@
 import { AcceptRecord, Client } from '../api/client';
 import { SyncObjectDtoType } from '../api/sync-enums';
-import { HazardDto } from '../model/records/hazard.dto';
 import { NodeDto } from '../model/records/node.dto';
 import { OperatingInstructionDto } from '../model/records/operating-instruction.dto';
-import { ResourceInspectionDto } from '../model/records/resource-inspection.dto';
+import { RecordOf, RecordStores } from '../model/repositories/record-stores';
 import { RepositoryBase, StoredRecord } from '../model/repositories/repository-base';
 import { TransferPhotos } from './transfer-photos';
 
 type Id = string | null | undefined;
 
-/** The four record stores, by the kind of record they hold. */
-export interface KindStores {
-  Node: RepositoryBase<NodeDto>;
-  Hazard: RepositoryBase<HazardDto>;
-  OperatingInstruction: RepositoryBase<OperatingInstructionDto>;
-  ResourceInspection: RepositoryBase<ResourceInspectionDto>;
-}
-
-/** How one kind of record travels: its store, its upload and download on the wire, and its photos. */
+/** How one kind of record travels: its upload and download on the wire, and its photos. Its store is the one of its type in `RecordStores`. */
 export interface SyncKind<T extends StoredRecord> {
-  store(stores: KindStores): RepositoryBase<T>;
   /** Sends a copy of the stored record, photos read in; the stored record itself is not changed. */
   upload(client: Client, photos: TransferPhotos, syncId: Id, id: Id, record: T, pairId: Id): Promise<void>;
   /** `accept` sees the answer's JSON first and may refuse it. */
@@ -31,9 +21,8 @@ export interface SyncKind<T extends StoredRecord> {
 }
 
 /** Every kind of record the sync moves, by its wire type. A new kind is one more entry here. */
-export const SyncKinds: { readonly [K in SyncObjectDtoType]: SyncKind<StoredRecordOf<K>> } = {
+export const SyncKinds: { readonly [K in SyncObjectDtoType]: SyncKind<RecordOf<K>> } = {
   Node: {
-    store: (stores) => stores.Node,
     upload: (client, _photos, syncId, id, node, pairId) =>
       client.nodes_Post(syncId, id, new NodeDto({ ...node }), pairId),
     // Only the node's own fields are kept, whatever else the service sends.
@@ -55,20 +44,17 @@ export const SyncKinds: { readonly [K in SyncObjectDtoType]: SyncKind<StoredReco
     replaces: (node) => (item) => item.id === node.id,
   },
   Hazard: {
-    store: (stores) => stores.Hazard,
     upload: async (client, photos, syncId, id, hazard, pairId) =>
       client.hazard_Post(syncId, id, await photos.hazardForUpload(hazard), pairId),
     download: (client, syncId, id, pairId, accept) => client.hazard_Get(syncId, id, pairId, accept),
     storePhotos: (photos, hazard) => photos.storeHazardPhoto(hazard),
   },
   OperatingInstruction: {
-    store: (stores) => stores.OperatingInstruction,
     upload: (client, _photos, syncId, id, instruction, pairId) =>
       client.operatingInstruction_Post(syncId, id, new OperatingInstructionDto({ ...instruction }), pairId),
     download: (client, syncId, id, pairId, accept) => client.operatingInstruction_Get(syncId, id, pairId, accept),
   },
   ResourceInspection: {
-    store: (stores) => stores.ResourceInspection,
     upload: async (client, photos, syncId, id, inspection, pairId) =>
       client.resourceInspection_Post(syncId, id, await photos.inspectionForUpload(inspection), pairId),
     download: (client, syncId, id, pairId, accept) => client.resourceInspection_Get(syncId, id, pairId, accept),
@@ -76,12 +62,17 @@ export const SyncKinds: { readonly [K in SyncObjectDtoType]: SyncKind<StoredReco
   },
 };
 
-type StoredRecordOf<K extends SyncObjectDtoType> = KindStores[K] extends RepositoryBase<infer T> ? T : never;
-
-/** The entry of a wire type; a type the app does not know fails the object. */
-export function syncKindOf(type: unknown): SyncKind<StoredRecord> {
+/** The entry of a wire type and the store of its records; a type the app does not know fails the object. */
+export function syncKindOf(
+  type: unknown,
+  stores: RecordStores,
+): { kind: SyncKind<StoredRecord>; store: RepositoryBase<StoredRecord> } {
   if (typeof type === 'string' && Object.prototype.hasOwnProperty.call(SyncKinds, type)) {
-    return SyncKinds[type as SyncObjectDtoType] as unknown as SyncKind<StoredRecord>;
+    const known = type as SyncObjectDtoType;
+    return {
+      kind: SyncKinds[known] as unknown as SyncKind<StoredRecord>,
+      store: stores.byKind[known] as unknown as RepositoryBase<StoredRecord>,
+    };
   }
   throw new Error(`unknown object type ${String(type)}`);
 }

@@ -30,13 +30,16 @@ describe('the object list of a sync', () => {
   const list = getObjectsForSync({
     // Store order differs from tree order: children come before their parents here.
     nodes: [activity, folder, orphan, client, second, ...looped],
-    hazards: [
-      new HazardDto({ id: 'h-activity', nodeId: 'activity', name: 'Funken' }),
-      new HazardDto({ id: 'h-client', nodeId: 'client', name: 'Lärm' }),
-      new HazardDto({ id: 'h-orphan', nodeId: 'orphan' }),
-    ],
-    operatingInstructions: [new OperatingInstructionDto({ id: 'oi-client', nodeId: 'client', name: 'BA' })],
-    resourceInspections: [new ResourceInspectionDto({ id: 'ri-folder', nodeId: 'folder', name: 'Prüfung' })],
+    records: (type) =>
+      ({
+        Hazard: [
+          new HazardDto({ id: 'h-activity', nodeId: 'activity', name: 'Funken' }),
+          new HazardDto({ id: 'h-client', nodeId: 'client', name: 'Lärm' }),
+          new HazardDto({ id: 'h-orphan', nodeId: 'orphan' }),
+        ],
+        OperatingInstruction: [new OperatingInstructionDto({ id: 'oi-client', nodeId: 'client', name: 'BA' })],
+        ResourceInspection: [new ResourceInspectionDto({ id: 'ri-folder', nodeId: 'folder', name: 'Prüfung' })],
+      })[type],
     isAbstract: (id) => id === 'folder',
   });
 

@@ -1,18 +1,14 @@
 import { SyncObjectDto } from '../api/service-records';
 import { SyncObjectDtoType } from '../api/sync-enums';
-import { HazardDto } from '../model/records/hazard.dto';
 import { NodeDto } from '../model/records/node.dto';
-import { OperatingInstructionDto } from '../model/records/operating-instruction.dto';
-import { ResourceInspectionDto } from '../model/records/resource-inspection.dto';
+import { ModuleRecordType, ModuleRecordTypes } from '../model/repositories/record-stores';
 import { NodeTree } from '../model/tree/node-tree';
 import { isEmptyGuid } from '../../utilities/guid';
 
 /** The local records a sync offers, each list in store order. */
 export interface SyncSource {
   nodes: readonly NodeDto[];
-  hazards: readonly HazardDto[];
-  operatingInstructions: readonly OperatingInstructionDto[];
-  resourceInspections: readonly ResourceInspectionDto[];
+  records: (type: ModuleRecordType) => readonly ModuleRecord[];
   isAbstract: (id: string | null | undefined) => boolean;
 }
 
@@ -25,14 +21,12 @@ export function isSyncTopLevel(node: NodeDto): boolean {
 }
 
 /**
- * Every local object in tree order: each node, then its hazards, operating instructions and resource
- * inspections, then its children. Nodes that no top-level node reaches, and their records, are left out.
+ * Every local object in tree order: each node, then its module records kind by kind (hazards, operating
+ * instructions, resource inspections), then its children. Nodes that no top-level node reaches, and their records, are left out.
  */
 export function getObjectsForSync(source: SyncSource): SyncObjectDto[] {
   const tree = new NodeTree(source.nodes);
-  const hazardsOf = byNode(source.hazards);
-  const instructionsOf = byNode(source.operatingInstructions);
-  const inspectionsOf = byNode(source.resourceInspections);
+  const owned = ModuleRecordTypes.map((type) => ({ type, ofNode: byNode(source.records(type)) }));
   const entries: SyncObjectDto[] = [];
   for (const node of tree.walk(source.nodes.filter(isSyncTopLevel))) {
     entries.push(nodeEntry(node, source.isAbstract(node.id)));
@@ -40,46 +34,37 @@ export function getObjectsForSync(source: SyncSource): SyncObjectDto[] {
     if (key === undefined) {
       continue;
     }
-    for (const hazard of hazardsOf.get(key) ?? []) {
-      entries.push(moduleEntry(hazard, SyncObjectDtoType.Hazard, node));
-    }
-    for (const instruction of instructionsOf.get(key) ?? []) {
-      entries.push(moduleEntry(instruction, SyncObjectDtoType.OperatingInstruction, node));
-    }
-    for (const inspection of inspectionsOf.get(key) ?? []) {
-      entries.push(moduleEntry(inspection, SyncObjectDtoType.ResourceInspection, node));
+    for (const { type, ofNode } of owned) {
+      for (const record of ofNode.get(key) ?? []) {
+        entries.push(moduleEntry(record, type, node));
+      }
     }
   }
   return entries;
 }
 
-/** The local records of each store that `getObjectsForSync` leaves out, in store order. */
+/** What `getObjectsForSync` leaves out: nodes, in store order, and the module records owned by nodes it does not offer. */
 export interface RecordsNotForSync {
   nodes: NodeDto[];
-  hazards: HazardDto[];
-  operatingInstructions: OperatingInstructionDto[];
-  resourceInspections: ResourceInspectionDto[];
+  ownerNotOffered: (record: ModuleRecord) => boolean;
 }
 
 /**
  * The records no sync can offer: nodes that no top-level node reaches (an orphan, a parent loop) and
  * the module records of nodes that are not offered.
  */
-export function getRecordsNotForSync(source: Omit<SyncSource, 'isAbstract'>): RecordsNotForSync {
-  const tree = new NodeTree(source.nodes);
-  const reached = new Set(tree.walk(source.nodes.filter(isSyncTopLevel)));
+export function getRecordsNotForSync(nodes: readonly NodeDto[]): RecordsNotForSync {
+  const tree = new NodeTree(nodes);
+  const reached = new Set(tree.walk(nodes.filter(isSyncTopLevel)));
   const reachedIds = new Set<string>();
   for (const node of reached) {
     if (typeof node.id === 'string' && node.id !== '') {
       reachedIds.add(node.id);
     }
   }
-  const notOffered = (record: ModuleRecord) => !(typeof record.nodeId === 'string' && reachedIds.has(record.nodeId));
   return {
-    nodes: source.nodes.filter((node) => !reached.has(node)),
-    hazards: source.hazards.filter(notOffered),
-    operatingInstructions: source.operatingInstructions.filter(notOffered),
-    resourceInspections: source.resourceInspections.filter(notOffered),
+    nodes: nodes.filter((node) => !reached.has(node)),
+    ownerNotOffered: (record) => !(typeof record.nodeId === 'string' && reachedIds.has(record.nodeId)),
   };
 }
 

@@ -3,15 +3,11 @@ import { Client } from '../api/client';
 import { SyncManifest, SyncObjectDto } from '../api/service-records';
 import { SyncObjectStatus } from '../api/sync-enums';
 import { FileSystemProvider, RESOURCES_DIRECTORY_KEY } from '../files/file-system.provider';
-import { HazardRepository } from '../model/repositories/hazard.repository';
 import { JournalBatch } from '../model/repositories/journal-batch';
-import { NodeRepository } from '../model/repositories/node.repository';
-import { OperatingInstructionRepository } from '../model/repositories/operating-instruction.repository';
 import { RecordStores } from '../model/repositories/record-stores';
-import { ResourceInspectionRepository } from '../model/repositories/resource-inspection.repository';
 import { AppSettingsProvider } from '../settings/app-settings.provider';
 import { AbstractObjectsProvider } from './abstract-objects.provider';
-import { KindStores, syncKindOf } from './sync-kinds';
+import { syncKindOf } from './sync-kinds';
 import { getRecordsNotForSync } from './sync-object-list';
 import { runDownloads } from './download-pipeline';
 import { checkDownloadedRecord } from './downloaded-record-check';
@@ -48,11 +44,6 @@ export class SyncTransferManager {
   private readonly _state = signal<TransferState>('Idle');
   private readonly photos: TransferPhotos;
   private readonly retryTimers = new Set<ReturnType<typeof setTimeout>>();
-  // Each record type's store, by the short name its transfer steps use.
-  private readonly nodes: NodeRepository;
-  private readonly hazards: HazardRepository;
-  private readonly instructions: OperatingInstructionRepository;
-  private readonly inspections: ResourceInspectionRepository;
 
   /** A run that stopped on a failure stays under way (`_isBusy`) until it is cancelled. */
   readonly state: Signal<TransferState> = this._state.asReadonly();
@@ -67,10 +58,6 @@ export class SyncTransferManager {
     files: FileSystemProvider,
     private readonly settings: AppSettingsProvider,
   ) {
-    this.nodes = stores.nodes;
-    this.hazards = stores.hazards;
-    this.instructions = stores.operatingInstructions;
-    this.inspections = stores.resourceInspections;
     this.photos = new TransferPhotos(files);
   }
 
@@ -201,7 +188,7 @@ export class SyncTransferManager {
     if (downloads.length > 0) {
       this._state.set('Downloading');
     }
-    const batch = this.nodes.NewJournalBatch();
+    const batch = this.stores.nodes.NewJournalBatch();
     const outcome = await runDownloads<StoreDownloaded>(downloads, {
       fetch: (entry) => {
         logObject(direction, 'transfer object', entry);
@@ -278,15 +265,15 @@ export class SyncTransferManager {
 
   /** Sends a copy of the stored record; the stored record itself is not changed. */
   async transferAppToService(entry: SyncObjectDto, lookup: RecordLookup): Promise<void> {
-    const kind = syncKindOf(entry.type);
-    const record = lookup.find(kind.store(this.kindStores()), entry.objectId);
+    const { kind, store } = syncKindOf(entry.type, this.stores);
+    const record = lookup.find(store, entry.objectId);
     await kind.upload(this.client, this.photos, this.session.Manifest.syncId, entry.objectId, record, this.pairId);
   }
 
   /** Fetches the record and stores it; an entry marked read-only is registered first, whatever follows. */
   async transferServiceToApp(entry: SyncObjectDto): Promise<void> {
     const store = await this.fetchServiceObject(entry);
-    await store(this.nodes.NewJournalBatch());
+    await store(this.stores.nodes.NewJournalBatch());
   }
 
   /**
@@ -297,24 +284,14 @@ export class SyncTransferManager {
     if (entry.isAbstract === true && typeof entry.objectId === 'string') {
       await this.abstracts.addToAbstracts(entry.objectId);
     }
-    const kind = syncKindOf(entry.type);
+    const { kind, store } = syncKindOf(entry.type, this.stores);
     const record = required(
       await kind.download(this.client, this.session.Manifest.syncId, entry.objectId, this.pairId, (json) =>
         checkDownloadedRecord(entry, json),
       ),
     );
     await kind.storePhotos?.(this.photos, record);
-    const store = kind.store(this.kindStores());
     return (batch) => batch.add(store, record, kind.replaces?.(record));
-  }
-
-  private kindStores(): KindStores {
-    return {
-      Node: this.nodes,
-      Hazard: this.hazards,
-      OperatingInstruction: this.instructions,
-      ResourceInspection: this.inspections,
-    };
   }
 
   /**
@@ -324,25 +301,21 @@ export class SyncTransferManager {
    * an interrupted clearing left behind go with the next one.
    */
   async clearAppToServiceObjects(): Promise<void> {
+    const { nodes, moduleStores } = this.stores;
     await this.stores.Loaded();
-    const notOffered = getRecordsNotForSync({
-      nodes: this.nodes.Items,
-      hazards: this.hazards.Items,
-      operatingInstructions: this.instructions.Items,
-      resourceInspections: this.inspections.Items,
-    });
-    await this.nodes.KeepAside(notOffered.nodes);
-    await this.hazards.KeepAside(notOffered.hazards);
-    await this.instructions.KeepAside(notOffered.operatingInstructions);
-    await this.inspections.KeepAside(notOffered.resourceInspections);
-    const nodeIds = this.nodes.Items.map((node) => node.id).filter((id): id is string => typeof id === 'string');
-    await this.nodes.Clear();
+    const notForSync = getRecordsNotForSync(nodes.Items);
+    await nodes.KeepAside(notForSync.nodes);
+    for (const store of moduleStores) {
+      await store.KeepAside(store.Items.filter(notForSync.ownerNotOffered));
+    }
+    const nodeIds = nodes.Items.map((node) => node.id).filter((id): id is string => typeof id === 'string');
+    await nodes.Clear();
     // A failed durable copy is logged by the save; the clearing goes on to the other stores.
     await this.abstracts.clear().catch(() => undefined);
-    await this.hazards.Clear();
-    await this.instructions.Clear();
-    await this.inspections.Clear();
-    await this.nodes.RemoveAllNodeDirectories(nodeIds);
+    for (const store of moduleStores) {
+      await store.Clear();
+    }
+    await nodes.RemoveAllNodeDirectories(nodeIds);
   }
 }
 

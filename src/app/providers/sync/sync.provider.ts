@@ -151,9 +151,7 @@ export class SyncProvider {
     const abstractIds = new Set(this.abstracts.abstractIds);
     return getObjectsForSync({
       nodes: this.stores.nodes.Items,
-      hazards: this.stores.hazards.Items,
-      operatingInstructions: this.stores.operatingInstructions.Items,
-      resourceInspections: this.stores.resourceInspections.Items,
+      records: (type) => this.stores.byKind[type].Items,
       isAbstract: (id) => typeof id === 'string' && abstractIds.has(id),
     });
   }

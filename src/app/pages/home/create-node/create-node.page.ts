@@ -46,17 +46,7 @@ export class CreateNodePage {
 
   /** Asks for the edit page, then closes at once without waiting for it. */
   choose(entry: CreationEntry): void {
-    const parent = this.currentNode();
-    const action = entry.action;
-    if (action.kind === 'node') {
-      void this.editHelper.CreateNode(action.type, parent);
-    } else if (parent && action.kind === 'hazard') {
-      void this.editHelper.CreateHazard(parent);
-    } else if (parent && action.kind === 'operatingInstruction') {
-      void this.editHelper.CreateOperatingInstruction(parent);
-    } else if (parent && action.kind === 'resourceInspection') {
-      void this.editHelper.CreateResourceInspection(parent);
-    }
+    void this.editHelper.Create(entry.editor, this.currentNode());
     void this.popovers.dismiss();
   }
 }

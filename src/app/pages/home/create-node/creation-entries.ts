@@ -1,59 +1,24 @@
-import { NodeDtoType } from '../../../providers/model/enumerations/node-dto-type';
+import { NodeDtoType, NodeTypeDisplayNames } from '../../../providers/model/enumerations/node-dto-type';
 import { NodeDto } from '../../../providers/model/records/node.dto';
+import { ModuleRecordTypes } from '../../../providers/model/repositories/record-stores';
 import { ModuleCode } from '../../../providers/settings/app-settings';
-import { ModuleKinds, NodeKind } from '../../record-kinds';
-
-export type CreationAction =
-  | { kind: 'node'; type: NodeDtoType }
-  | { kind: 'hazard' }
-  | { kind: 'operatingInstruction' }
-  | { kind: 'resourceInspection' };
+import { EditPage } from '../../edit/edit-pages';
+import { ModuleKinds, NodeKinds } from '../../record-kinds';
 
 export interface CreationEntry {
   label: string;
   icon: string;
-  action: CreationAction;
+  /** The editor that the entry opens in create mode. */
+  editor: EditPage;
 }
 
-const nodeEntry = (label: string, type: NodeDtoType): CreationEntry => ({
-  label,
-  icon: NodeKind.icon(type),
-  action: { kind: 'node', type },
-});
-
-/** What can be created at a level: the child kinds the tree allows, then the current module's object. */
+/** What can be created at a level: the child kinds the tree allows, then the current module's objects. */
 export function creationEntries(currentNode: NodeDto | null | undefined, module: ModuleCode): CreationEntry[] {
-  const type = currentNode?.type;
-  const entries: CreationEntry[] = [];
-  if (!currentNode) {
-    entries.push(nodeEntry('Mandant', NodeDtoType.Client));
-  }
-  if (type === NodeDtoType.Client || type === NodeDtoType.Folder) {
-    entries.push(nodeEntry('Organisationseinheit', NodeDtoType.Folder));
-  }
-  if (type === NodeDtoType.Folder) {
-    entries.push(
-      nodeEntry('Tätigkeit', NodeDtoType.Activity),
-      nodeEntry('Arbeitsmittel', NodeDtoType.Resource),
-      nodeEntry('Gefahrstoff', NodeDtoType.Substance),
-    );
-  }
-  if (module === 'halvo' && currentNode && type !== NodeDtoType.Client && type !== NodeDtoType.Folder) {
-    entries.push({ label: 'Gefährdung', icon: ModuleKinds.Hazard.icon, action: { kind: 'hazard' } });
-  }
-  if (module === 'piro' && currentNode && type !== NodeDtoType.Client) {
-    entries.push({
-      label: 'Betriebsanweisung',
-      icon: ModuleKinds.OperatingInstruction.icon,
-      action: { kind: 'operatingInstruction' },
-    });
-  }
-  if (module === 'tesk' && type === NodeDtoType.Resource) {
-    entries.push({
-      label: 'Arbeitsmittelprüfung',
-      icon: ModuleKinds.ResourceInspection.icon,
-      action: { kind: 'resourceInspection' },
-    });
-  }
-  return entries;
+  const nodes = Object.values(NodeDtoType)
+    .filter((type) => NodeKinds[type].createdOn(currentNode))
+    .map((type) => ({ label: NodeTypeDisplayNames[type], icon: NodeKinds[type].icon, editor: NodeKinds[type].editor }));
+  const records = ModuleRecordTypes.map((type) => ModuleKinds[type])
+    .filter((kind) => kind.module === module && kind.creation.offeredOn(currentNode))
+    .map((kind) => ({ label: kind.creation.label, icon: kind.icon, editor: kind.editor }));
+  return [...nodes, ...records];
 }

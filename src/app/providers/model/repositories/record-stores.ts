@@ -1,5 +1,10 @@
 import { Injectable, inject } from '@angular/core';
+import { SyncObjectDtoType } from '../../api/sync-enums';
+import { MODULE_RECORD_TYPES } from '../../../shared-wire/wire-kinds';
+import { HazardDto } from '../records/hazard.dto';
 import { NodeDto } from '../records/node.dto';
+import { OperatingInstructionDto } from '../records/operating-instruction.dto';
+import { ResourceInspectionDto } from '../records/resource-inspection.dto';
 import { NodeTree } from '../tree/node-tree';
 import { HazardRepository } from './hazard.repository';
 import { NodeRepository } from './node.repository';
@@ -7,7 +12,29 @@ import { OperatingInstructionRepository } from './operating-instruction.reposito
 import { RepositoryBase, StoredRecord } from './repository-base';
 import { ResourceInspectionRepository } from './resource-inspection.repository';
 
-/** The four record stores, for the work that spans them: synchronisation and the removal of a branch. */
+/** The record of each kind, by its type on the wire. */
+interface RecordTypes {
+  Node: NodeDto;
+  Hazard: HazardDto;
+  OperatingInstruction: OperatingInstructionDto;
+  ResourceInspection: ResourceInspectionDto;
+}
+
+export type RecordOf<K extends SyncObjectDtoType> = RecordTypes[K];
+
+/** The types of the modules' records, each kept under a node: every type on the wire but the node. */
+export type ModuleRecordType = Exclude<SyncObjectDtoType, typeof SyncObjectDtoType.Node>;
+export type ModuleRecord = RecordOf<ModuleRecordType>;
+
+/** The module record types in the wire's order: a node's records are offered to the sync, and cleared, in this order. */
+export const ModuleRecordTypes: readonly ModuleRecordType[] = MODULE_RECORD_TYPES.filter(
+  (type): type is ModuleRecordType => type !== SyncObjectDtoType.Node,
+);
+
+/**
+ * The four record stores, for the work that spans them: synchronisation, clearing and the removal of a
+ * branch. A new kind of record is one more store here, in `byKind`.
+ */
 @Injectable({ providedIn: 'root' })
 export class RecordStores {
   readonly nodes = inject(NodeRepository);
@@ -15,10 +42,19 @@ export class RecordStores {
   readonly operatingInstructions = inject(OperatingInstructionRepository);
   readonly resourceInspections = inject(ResourceInspectionRepository);
 
+  /** Each store by the type of the records it holds. */
+  readonly byKind: { readonly [K in SyncObjectDtoType]: RepositoryBase<RecordOf<K>> } = {
+    Node: this.nodes,
+    Hazard: this.hazards,
+    OperatingInstruction: this.operatingInstructions,
+    ResourceInspection: this.resourceInspections,
+  };
+
   /** Every store, the node store first. */
-  get all(): readonly [NodeRepository, HazardRepository, OperatingInstructionRepository, ResourceInspectionRepository] {
-    return [this.nodes, this.hazards, this.operatingInstructions, this.resourceInspections];
-  }
+  readonly all: readonly RepositoryBase<RecordOf<SyncObjectDtoType>>[] = [this.nodes, ...this.moduleStoresOf()];
+
+  /** The stores of the modules' records, in the order of `ModuleRecordTypes`. */
+  readonly moduleStores: readonly RepositoryBase<ModuleRecord>[] = this.moduleStoresOf();
 
   /** Resolves once every store holds its list. */
   async Loaded(): Promise<void> {
@@ -30,13 +66,17 @@ export class RecordStores {
     // The tree is taken before the first removal changes the cache; each node is removed once, loops included.
     const branch = new NodeTree(this.nodes.Items).subtreeChildrenFirst(node);
     const ids = new Set(branch.map((current) => current.id).filter((id) => typeof id === 'string' && id !== ''));
-    void removeOwnedBy(this.hazards, ids).catch(logFailure);
-    void removeOwnedBy(this.operatingInstructions, ids).catch(logFailure);
-    void removeOwnedBy(this.resourceInspections, ids).catch(logFailure);
+    for (const store of this.moduleStores) {
+      void removeOwnedBy(store, ids).catch(logFailure);
+    }
     for (const current of branch) {
       void this.nodes.RemoveItem(current).catch(logFailure);
       void this.nodes.RemoveNodeDirectory(current);
     }
+  }
+
+  private moduleStoresOf(): RepositoryBase<ModuleRecord>[] {
+    return ModuleRecordTypes.map((type) => this.byKind[type]);
   }
 }
 
