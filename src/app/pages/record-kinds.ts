@@ -63,7 +63,7 @@ export function nodeIcon(type: unknown): string {
 /** Every node kind is removed with the same question. */
 export const NodeRemoval: RemovalWording = { defaultName: 'Objekt', messageStart: "Möchten Sie '" };
 
-/** What the screens need of a module's record kind: its module, editor, group, row, creation entry and removal question. */
+/** What the screens need of a module's record kind: module, editor, group, row, creation entry, removal question. */
 export interface ModuleKind<T> {
   /** The module whose pages show and create the kind. */
   readonly module: ModuleCode;

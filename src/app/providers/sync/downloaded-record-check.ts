@@ -1,25 +1,16 @@
 import { SyncObjectDto } from '../api/service-records';
 import { SyncObjectDtoType } from '../api/sync-enums';
-import { HazardDto } from '../model/records/hazard.dto';
-import { NodeDto } from '../model/records/node.dto';
-import { OperatingInstructionDto } from '../model/records/operating-instruction.dto';
 import { isJsonObject } from '../model/records/record-fields';
-import { ResourceInspectionDto } from '../model/records/resource-inspection.dto';
+import { SyncKinds } from './sync-kinds';
 
-const RECORD_OF: { readonly [K in SyncObjectDtoType]: { readonly fields: readonly { key: string }[] } } = {
-  Node: NodeDto,
-  Hazard: HazardDto,
-  OperatingInstruction: OperatingInstructionDto,
-  ResourceInspection: ResourceInspectionDto,
-};
-
-const keysOf = (type: SyncObjectDtoType) => new Set(RECORD_OF[type].fields.map((rule) => rule.key));
+const TYPES = Object.keys(SyncKinds) as SyncObjectDtoType[];
+const keysOf = (type: SyncObjectDtoType) => new Set(SyncKinds[type].record.fields.map((rule) => rule.key));
 
 /** By wire type: the JSON keys that records of the other kinds have and records of this kind never do. */
 const FOREIGN_KEYS = new Map(
-  (Object.keys(RECORD_OF) as SyncObjectDtoType[]).map((type) => {
+  TYPES.map((type) => {
     const own = keysOf(type);
-    const others = (Object.keys(RECORD_OF) as SyncObjectDtoType[]).filter((other) => other !== type);
+    const others = TYPES.filter((other) => other !== type);
     return [type as string, new Set(others.flatMap((other) => [...keysOf(other)]).filter((key) => !own.has(key)))];
   }),
 );

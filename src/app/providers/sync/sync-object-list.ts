@@ -22,7 +22,8 @@ export function isSyncTopLevel(node: NodeDto): boolean {
 
 /**
  * Every local object in tree order: each node, then its module records kind by kind (hazards, operating
- * instructions, resource inspections), then its children. Nodes that no top-level node reaches, and their records, are left out.
+ * instructions, resource inspections), then its children. Nodes that no top-level node reaches, and
+ * their records, are left out.
  */
 export function getObjectsForSync(source: SyncSource): SyncObjectDto[] {
   const tree = new NodeTree(source.nodes);
@@ -43,7 +44,7 @@ export function getObjectsForSync(source: SyncSource): SyncObjectDto[] {
   return entries;
 }
 
-/** What `getObjectsForSync` leaves out: nodes, in store order, and the module records owned by nodes it does not offer. */
+/** What `getObjectsForSync` leaves out: nodes, in store order, and the records of the nodes it does not offer. */
 export interface RecordsNotForSync {
   nodes: NodeDto[];
   ownerNotOffered: (record: ModuleRecord) => boolean;

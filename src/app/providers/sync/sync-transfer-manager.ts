@@ -304,9 +304,10 @@ export class SyncTransferManager {
     const { nodes, moduleStores } = this.stores;
     await this.stores.Loaded();
     const notForSync = getRecordsNotForSync(nodes.Items);
+    const recordsNotForSync = moduleStores.map((store) => store.Items.filter(notForSync.ownerNotOffered));
     await nodes.KeepAside(notForSync.nodes);
-    for (const store of moduleStores) {
-      await store.KeepAside(store.Items.filter(notForSync.ownerNotOffered));
+    for (const [index, store] of moduleStores.entries()) {
+      await store.KeepAside(recordsNotForSync[index]);
     }
     const nodeIds = nodes.Items.map((node) => node.id).filter((id): id is string => typeof id === 'string');
     await nodes.Clear();

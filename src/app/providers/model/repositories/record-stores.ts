@@ -26,7 +26,7 @@ export type RecordOf<K extends SyncObjectDtoType> = RecordTypes[K];
 export type ModuleRecordType = Exclude<SyncObjectDtoType, typeof SyncObjectDtoType.Node>;
 export type ModuleRecord = RecordOf<ModuleRecordType>;
 
-/** The module record types in the wire's order: a node's records are offered to the sync, and cleared, in this order. */
+/** The module record types in the wire's order: a node's records are offered to the sync and cleared in it. */
 export const ModuleRecordTypes: readonly ModuleRecordType[] = MODULE_RECORD_TYPES.filter(
   (type): type is ModuleRecordType => type !== SyncObjectDtoType.Node,
 );
