@@ -116,6 +116,7 @@ describe('clearing the local data', () => {
 
   it('logs a failing step by its name and still runs the others', async () => {
     vi.spyOn(stores.hazards, 'Clear').mockRejectedValue(new Error('disk full'));
+    vi.spyOn(stores.instructions, 'Clear').mockRejectedValue(new Error('disk full'));
     vi.spyOn(stores.abstracts, 'clear').mockImplementation(() => {
       throw new Error('settings refused');
     });
@@ -124,6 +125,7 @@ describe('clearing the local data', () => {
     expect(consoleLines.lines('error')).toEqual([
       'clearing local data: "read-only list" failed Error: settings refused',
       'clearing local data: "hazard store" failed Error: disk full',
+      'clearing local data: "operating instruction store" failed Error: disk full',
     ]);
     expect(await stores.engine.get('__REPO_Node')).toBe('[]');
     expect(await stores.engine.get('__REPO_ResourceInspections')).toBe('[]');
