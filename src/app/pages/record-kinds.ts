@@ -80,7 +80,7 @@ export interface ModuleKind<T> {
 
 /**
  * The record kinds of the three modules, by their type; a new kind is one more entry here, in the
- * stores (`RecordStores`) and in the sync's table (`SyncKinds`).
+ * wire's table (`WireKinds`) and in the stores (`RecordStores`).
  */
 export const ModuleKinds: { readonly [K in ModuleRecordType]: ModuleKind<RecordOf<K>> } = {
   Hazard: {

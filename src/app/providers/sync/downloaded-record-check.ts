@@ -1,10 +1,10 @@
 import { SyncObjectDto } from '../api/service-records';
 import { SyncObjectDtoType } from '../api/sync-enums';
 import { isJsonObject } from '../model/records/record-fields';
-import { SyncKinds } from './sync-kinds';
+import { WireKinds } from '../../shared-wire/wire-kinds';
 
-const TYPES = Object.keys(SyncKinds) as SyncObjectDtoType[];
-const keysOf = (type: SyncObjectDtoType) => new Set(SyncKinds[type].record.fields.map((rule) => rule.key));
+const TYPES = Object.keys(WireKinds) as SyncObjectDtoType[];
+const keysOf = (type: SyncObjectDtoType) => new Set(WireKinds[type].record.fields.map((rule) => rule.key));
 
 /** By wire type: the JSON keys that records of the other kinds have and records of this kind never do. */
 const FOREIGN_KEYS = new Map(

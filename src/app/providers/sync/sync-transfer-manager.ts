@@ -265,9 +265,9 @@ export class SyncTransferManager {
 
   /** Sends a copy of the stored record; the stored record itself is not changed. */
   async transferAppToService(entry: SyncObjectDto, lookup: RecordLookup): Promise<void> {
-    const { kind, store } = syncKindOf(entry.type, this.stores);
-    const record = lookup.find(store, entry.objectId);
-    await kind.upload(this.client, this.photos, this.session.Manifest.syncId, entry.objectId, record, this.pairId);
+    const { type, kind, store } = syncKindOf(entry.type, this.stores);
+    const copy = await this.photos.forUpload(type, lookup.find(store, entry.objectId));
+    await kind.upload(this.client, this.session.Manifest.syncId, entry.objectId, copy, this.pairId);
   }
 
   /** Fetches the record and stores it; an entry marked read-only is registered first, whatever follows. */
@@ -284,13 +284,14 @@ export class SyncTransferManager {
     if (entry.isAbstract === true && typeof entry.objectId === 'string') {
       await this.abstracts.addToAbstracts(entry.objectId);
     }
-    const { kind, store } = syncKindOf(entry.type, this.stores);
-    const record = required(
+    const { type, kind, store } = syncKindOf(entry.type, this.stores);
+    const received = required(
       await kind.download(this.client, this.session.Manifest.syncId, entry.objectId, this.pairId, (json) =>
         checkDownloadedRecord(entry, json),
       ),
     );
-    await kind.storePhotos?.(this.photos, record);
+    const record = kind.stored?.(received) ?? received;
+    await this.photos.storePhotos(type, record);
     return (batch) => batch.add(store, record, kind.replaces?.(record));
   }
 

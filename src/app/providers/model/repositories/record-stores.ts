@@ -1,10 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { SyncObjectDtoType } from '../../api/sync-enums';
-import { MODULE_RECORD_TYPES } from '../../../shared-wire/wire-kinds';
-import { HazardDto } from '../records/hazard.dto';
+import { MODULE_RECORD_TYPES, WireRecords } from '../../../shared-wire/wire-kinds';
 import { NodeDto } from '../records/node.dto';
-import { OperatingInstructionDto } from '../records/operating-instruction.dto';
-import { ResourceInspectionDto } from '../records/resource-inspection.dto';
 import { NodeTree } from '../tree/node-tree';
 import { HazardRepository } from './hazard.repository';
 import { NodeRepository } from './node.repository';
@@ -12,15 +9,8 @@ import { OperatingInstructionRepository } from './operating-instruction.reposito
 import { RepositoryBase, StoredRecord } from './repository-base';
 import { ResourceInspectionRepository } from './resource-inspection.repository';
 
-/** The record of each kind, by its type on the wire. */
-interface RecordTypes {
-  Node: NodeDto;
-  Hazard: HazardDto;
-  OperatingInstruction: OperatingInstructionDto;
-  ResourceInspection: ResourceInspectionDto;
-}
-
-export type RecordOf<K extends SyncObjectDtoType> = RecordTypes[K];
+/** The record of a kind, by its type on the wire. */
+export type RecordOf<K extends SyncObjectDtoType> = WireRecords[K];
 
 /** The types of the modules' records, each kept under a node: every type on the wire but the node. */
 export type ModuleRecordType = Exclude<SyncObjectDtoType, typeof SyncObjectDtoType.Node>;
