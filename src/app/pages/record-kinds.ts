@@ -2,7 +2,8 @@ import { displayTextOf } from '../providers/model/enumerations/display-item';
 import { NodeDtoType, isNodeDtoType } from '../providers/model/enumerations/node-dto-type';
 import { FormTypeEnumList } from '../providers/model/enumerations/piro/form-type';
 import { NodeDto } from '../providers/model/records/node.dto';
-import { ModuleRecordType, RecordOf } from '../providers/model/repositories/record-stores';
+import { RecordOf } from '../providers/model/repositories/record-stores';
+import { ModuleRecordType } from '../shared-wire/wire-kinds';
 import { ModuleCode } from '../providers/settings/app-settings';
 import { EditPage, EditPages } from './edit/edit-pages';
 

@@ -71,7 +71,9 @@ export { RESOURCES_DIRECTORY_KEY } from './photo-directories';
 export {
   MODULE_RECORD_TYPES,
   WireKinds,
+  logNameOf,
   wireKindOf,
+  type ModuleRecordType,
   type PhotoFolder,
   type PhotoPlace,
   type WireKind,

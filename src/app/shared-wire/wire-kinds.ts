@@ -98,9 +98,12 @@ export const WireKinds: { readonly [K in SyncObjectDtoType]: WireKind<WireRecord
   },
 };
 
+/** The kinds of the modules' records, kept under a node. */
+export type ModuleRecordType = Exclude<SyncObjectDtoType, typeof SyncObjectDtoType.Node>;
+
 /** The module record kinds, in the wire's order. */
-export const MODULE_RECORD_TYPES: readonly SyncObjectDtoType[] = Object.values(SyncObjectDtoType).filter(
-  (type) => WireKinds[type].moduleRecord,
+export const MODULE_RECORD_TYPES: readonly ModuleRecordType[] = Object.values(SyncObjectDtoType).filter(
+  (type): type is ModuleRecordType => WireKinds[type].moduleRecord,
 );
 
 /** The kind of a type as it came from outside (a stored row, a request); undefined for a type the wire does not know. */
@@ -108,4 +111,9 @@ export function wireKindOf(type: unknown): WireKind | undefined {
   return typeof type === 'string' && Object.prototype.hasOwnProperty.call(WireKinds, type)
     ? (WireKinds[type as SyncObjectDtoType] as WireKind)
     : undefined;
+}
+
+/** How logs name a kind: "Hazard" as "hazard", "ResourceInspection" as "resource inspection". */
+export function logNameOf(type: SyncObjectDtoType): string {
+  return type.replace(/([a-z])([A-Z])/g, '$1 $2').toLowerCase();
 }

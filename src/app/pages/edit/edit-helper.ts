@@ -10,7 +10,8 @@ import { ProtectiveMeasureDto } from '../../providers/model/records/protective-m
 import { ResourceInspectionDto } from '../../providers/model/records/resource-inspection.dto';
 import { HazardRepository } from '../../providers/model/repositories/hazard.repository';
 import { OperatingInstructionRepository } from '../../providers/model/repositories/operating-instruction.repository';
-import { ModuleRecordType, RecordOf, RecordStores } from '../../providers/model/repositories/record-stores';
+import { RecordOf, RecordStores } from '../../providers/model/repositories/record-stores';
+import { ModuleRecordType } from '../../shared-wire/wire-kinds';
 import { RepositoryBase } from '../../providers/model/repositories/repository-base';
 import { ResourceInspectionRepository } from '../../providers/model/repositories/resource-inspection.repository';
 import { ModuleKinds, nodeKindOf } from '../record-kinds';

@@ -5,7 +5,8 @@ import { OperatingInstructionDto } from '../../providers/model/records/operating
 import { ProtectiveMeasureDto } from '../../providers/model/records/protective-measure.dto';
 import { ResourceInspectionDto } from '../../providers/model/records/resource-inspection.dto';
 import { ChecklistDto } from '../../providers/model/records/checklist.dto';
-import { ModuleRecordType, RecordOf } from '../../providers/model/repositories/record-stores';
+import { RecordOf } from '../../providers/model/repositories/record-stores';
+import { ModuleRecordType } from '../../shared-wire/wire-kinds';
 import { ModuleCode } from '../../providers/settings/app-settings';
 import { EMPTY_GUID } from '../../utilities/guid';
 import { HomeListing } from './home-listing';

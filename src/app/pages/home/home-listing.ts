@@ -1,11 +1,7 @@
 import { NodeDtoType, NodeTypeDisplayNames, isNodeDtoType } from '../../providers/model/enumerations/node-dto-type';
 import { NodeDto } from '../../providers/model/records/node.dto';
-import {
-  ModuleRecord,
-  ModuleRecordType,
-  ModuleRecordTypes,
-  RecordOf,
-} from '../../providers/model/repositories/record-stores';
+import { ModuleRecord, RecordOf } from '../../providers/model/repositories/record-stores';
+import { MODULE_RECORD_TYPES, ModuleRecordType } from '../../shared-wire/wire-kinds';
 import { ModuleCode } from '../../providers/settings/app-settings';
 import { ModuleKinds } from '../record-kinds';
 
@@ -67,7 +63,7 @@ export class HomeListing {
 
   /** The groups shown on this level, in the order of the kinds. */
   get Groups(): ModuleGroup[] {
-    return ModuleRecordTypes.filter((type) => this.Shows(type)).map((type) => this.groupOf(type));
+    return MODULE_RECORD_TYPES.filter((type) => this.Shows(type)).map((type) => this.groupOf(type));
   }
 
   get ShowsNoEquipmentNotice(): boolean {
@@ -98,7 +94,7 @@ export class HomeListing {
   }
 
   get ShowsEmptyNotice(): boolean {
-    return this.Nodes.length === 0 && ModuleRecordTypes.every((type) => this.Records(type).length === 0);
+    return this.Nodes.length === 0 && MODULE_RECORD_TYPES.every((type) => this.Records(type).length === 0);
   }
 
   get NodesDivider(): string {

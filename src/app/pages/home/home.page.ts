@@ -38,12 +38,8 @@ import { HazardDto } from '../../providers/model/records/hazard.dto';
 import { NodeDto } from '../../providers/model/records/node.dto';
 import { OperatingInstructionDto } from '../../providers/model/records/operating-instruction.dto';
 import { ResourceInspectionDto } from '../../providers/model/records/resource-inspection.dto';
-import {
-  ModuleRecord,
-  ModuleRecordType,
-  RecordOf,
-  RecordStores,
-} from '../../providers/model/repositories/record-stores';
+import { ModuleRecord, RecordOf, RecordStores } from '../../providers/model/repositories/record-stores';
+import { ModuleRecordType } from '../../shared-wire/wire-kinds';
 import { ModuleCode } from '../../providers/settings/app-settings';
 import { AppSettingsProvider } from '../../providers/settings/app-settings.provider';
 import { AbstractObjectsProvider } from '../../providers/sync/abstract-objects.provider';

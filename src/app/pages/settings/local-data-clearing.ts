@@ -1,6 +1,7 @@
 import { FileSystemProvider, RESOURCES_DIRECTORY_KEY } from '../../providers/files/file-system.provider';
-import { ModuleRecordTypes, RecordStores } from '../../providers/model/repositories/record-stores';
+import { RecordStores } from '../../providers/model/repositories/record-stores';
 import { AbstractObjectsProvider } from '../../providers/sync/abstract-objects.provider';
+import { MODULE_RECORD_TYPES, logNameOf } from '../../shared-wire/wire-kinds';
 
 export interface LocalData {
   stores: RecordStores;
@@ -32,8 +33,8 @@ export function clearLocalData(data: LocalData): Promise<void> {
   start(`directory "${RESOURCES_DIRECTORY_KEY}"`, () => data.files.RemoveDocumentDirectory(RESOURCES_DIRECTORY_KEY));
   start('node store', () => nodes.Clear());
   start('read-only list', () => data.abstracts.clear());
-  for (const type of ModuleRecordTypes) {
-    start(`${wordsOf(type)} store`, () => data.stores.byKind[type].Clear());
+  for (const type of MODULE_RECORD_TYPES) {
+    start(`${logNameOf(type)} store`, () => data.stores.byKind[type].Clear());
   }
   // Each store removes its kept-aside texts after its own clearing, which may first keep an unreadable text.
   start('kept-aside texts', () =>
@@ -41,9 +42,4 @@ export function clearLocalData(data: LocalData): Promise<void> {
   );
   console.info('CLEARED STORAGE');
   return Promise.all(steps).then(() => undefined);
-}
-
-/** "OperatingInstruction" is logged as "operating instruction". */
-function wordsOf(type: string): string {
-  return type.replace(/([a-z])([A-Z])/g, '$1 $2').toLowerCase();
 }

@@ -1,7 +1,7 @@
 import { SyncObjectDto } from '../api/service-records';
 import { SyncObjectDtoType } from '../api/sync-enums';
 import { NodeDto } from '../model/records/node.dto';
-import { ModuleRecordType, ModuleRecordTypes } from '../model/repositories/record-stores';
+import { MODULE_RECORD_TYPES, ModuleRecordType } from '../../shared-wire/wire-kinds';
 import { NodeTree } from '../model/tree/node-tree';
 import { isEmptyGuid } from '../../utilities/guid';
 
@@ -27,7 +27,7 @@ export function isSyncTopLevel(node: NodeDto): boolean {
  */
 export function getObjectsForSync(source: SyncSource): SyncObjectDto[] {
   const tree = new NodeTree(source.nodes);
-  const owned = ModuleRecordTypes.map((type) => ({ type, ofNode: byNode(source.records(type)) }));
+  const owned = MODULE_RECORD_TYPES.map((type) => ({ type, ofNode: byNode(source.records(type)) }));
   const entries: SyncObjectDto[] = [];
   for (const node of tree.walk(source.nodes.filter(isSyncTopLevel))) {
     entries.push(nodeEntry(node, source.isAbstract(node.id)));

@@ -1,10 +1,8 @@
 import { FileSystemProvider, isNodeDirectoryKey } from '../files/file-system.provider';
 import { isPlainPathSegment } from '../files/path-segment';
-import { HazardDto } from '../model/records/hazard.dto';
-import { ResourceInspectionDto } from '../model/records/resource-inspection.dto';
 import { SyncObjectDtoType } from '../api/sync-enums';
 import { PhotoSlot, copyAlongPhotos, photoSlotsOf } from '../../shared-wire/record-photos';
-import { WireRecords } from '../../shared-wire/wire-kinds';
+import { WireRecords, logNameOf } from '../../shared-wire/wire-kinds';
 import { isBase64 } from '../../utilities/base64';
 
 /**
@@ -15,30 +13,6 @@ import { isBase64 } from '../../utilities/base64';
  */
 export class TransferPhotos {
   constructor(private readonly files: FileSystemProvider) {}
-
-  /** A copy of the hazard carrying its photo as Base64, or no photo content when the file cannot be read. */
-  hazardForUpload(hazard: HazardDto): Promise<HazardDto> {
-    return this.forUpload(SyncObjectDtoType.Hazard, hazard);
-  }
-
-  /** A copy with copies of its checklists and check points, each check point carrying its photo when readable. */
-  inspectionForUpload(inspection: ResourceInspectionDto): Promise<ResourceInspectionDto> {
-    return this.forUpload(SyncObjectDtoType.ResourceInspection, inspection);
-  }
-
-  /**
-   * Writes the received photo into the directory of the hazard's node and leaves the record without its
-   * content. A photo named without content, under a name that is no plain file name, or of a node whose
-   * id is no GUID (and so names no node directory) is not written and its name is cleared.
-   */
-  storeHazardPhoto(hazard: HazardDto): Promise<void> {
-    return this.storePhotos(SyncObjectDtoType.Hazard, hazard);
-  }
-
-  /** Writes every received check-point photo into "Resources"; the record keeps the content as received. */
-  storeInspectionPhotos(inspection: ResourceInspectionDto): Promise<void> {
-    return this.storePhotos(SyncObjectDtoType.ResourceInspection, inspection);
-  }
 
   /**
    * A copy of the record to send, with copies of the records on the way to its photos; each named photo
@@ -127,12 +101,7 @@ function folderOf(slot: PhotoSlot): string | undefined {
 
 function noNodeDirectory(type: SyncObjectDtoType, slot: PhotoSlot, what: 'read' | 'written'): string {
   const record = slot.record as { id?: unknown };
-  return `the photo "${String(slot.name)}" of ${logName(type)} ${String(record.id)} is not ${what}: its node id ${JSON.stringify(String(slot.folder))} is no GUID and names no node directory`;
-}
-
-/** "Hazard" as "hazard", "ResourceInspection" as "resource inspection". */
-function logName(type: SyncObjectDtoType): string {
-  return type.replace(/([a-z])([A-Z])/g, '$1 $2').toLowerCase();
+  return `the photo "${String(slot.name)}" of ${logNameOf(type)} ${String(record.id)} is not ${what}: its node id ${JSON.stringify(String(slot.folder))} is no GUID and names no node directory`;
 }
 
 function hasName(name: unknown): name is string {

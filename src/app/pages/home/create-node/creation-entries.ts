@@ -1,6 +1,6 @@
 import { NodeDtoType, NodeTypeDisplayNames } from '../../../providers/model/enumerations/node-dto-type';
 import { NodeDto } from '../../../providers/model/records/node.dto';
-import { ModuleRecordTypes } from '../../../providers/model/repositories/record-stores';
+import { MODULE_RECORD_TYPES } from '../../../shared-wire/wire-kinds';
 import { ModuleCode } from '../../../providers/settings/app-settings';
 import { EditPage } from '../../edit/edit-pages';
 import { ModuleKinds, NodeKinds } from '../../record-kinds';
@@ -17,7 +17,7 @@ export function creationEntries(currentNode: NodeDto | null | undefined, module:
   const nodes = Object.values(NodeDtoType)
     .filter((type) => NodeKinds[type].createdOn(currentNode))
     .map((type) => ({ label: NodeTypeDisplayNames[type], icon: NodeKinds[type].icon, editor: NodeKinds[type].editor }));
-  const records = ModuleRecordTypes.map((type) => ModuleKinds[type])
+  const records = MODULE_RECORD_TYPES.map((type) => ModuleKinds[type])
     .filter((kind) => kind.module === module && kind.creation.offeredOn(currentNode))
     .map((kind) => ({ label: kind.creation.label, icon: kind.icon, editor: kind.editor }));
   return [...nodes, ...records];

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { SyncObjectDtoType } from '../../api/sync-enums';
-import { MODULE_RECORD_TYPES, WireRecords } from '../../../shared-wire/wire-kinds';
+import { MODULE_RECORD_TYPES, ModuleRecordType, WireRecords } from '../../../shared-wire/wire-kinds';
 import { NodeDto } from '../records/node.dto';
 import { NodeTree } from '../tree/node-tree';
 import { HazardRepository } from './hazard.repository';
@@ -12,14 +12,8 @@ import { ResourceInspectionRepository } from './resource-inspection.repository';
 /** The record of a kind, by its type on the wire. */
 export type RecordOf<K extends SyncObjectDtoType> = WireRecords[K];
 
-/** The types of the modules' records, each kept under a node: every type on the wire but the node. */
-export type ModuleRecordType = Exclude<SyncObjectDtoType, typeof SyncObjectDtoType.Node>;
+/** A record of one of the modules, kept under a node. */
 export type ModuleRecord = RecordOf<ModuleRecordType>;
-
-/** The module record types in the wire's order: a node's records are offered to the sync and cleared in it. */
-export const ModuleRecordTypes: readonly ModuleRecordType[] = MODULE_RECORD_TYPES.filter(
-  (type): type is ModuleRecordType => type !== SyncObjectDtoType.Node,
-);
 
 /**
  * The four record stores, for the work that spans them: synchronisation, clearing and the removal of a
@@ -43,7 +37,7 @@ export class RecordStores {
   /** Every store, the node store first. */
   readonly all: readonly RepositoryBase<RecordOf<SyncObjectDtoType>>[] = [this.nodes, ...this.moduleStoresOf()];
 
-  /** The stores of the modules' records, in the order of `ModuleRecordTypes`. */
+  /** The stores of the modules' records, in the order of `MODULE_RECORD_TYPES`. */
   readonly moduleStores: readonly RepositoryBase<ModuleRecord>[] = this.moduleStoresOf();
 
   /** Resolves once every store holds its list. */
@@ -66,7 +60,7 @@ export class RecordStores {
   }
 
   private moduleStoresOf(): RepositoryBase<ModuleRecord>[] {
-    return ModuleRecordTypes.map((type) => this.byKind[type]);
+    return MODULE_RECORD_TYPES.map((type) => this.byKind[type]);
   }
 }
 
