@@ -6,6 +6,7 @@ import { routes } from './app.routes';
 import { IdlePreloading } from './idle-preloading';
 import { DialogPort } from './dialogs/dialog-port';
 import { IonicDialogPort } from './dialogs/ionic-dialog-port';
+import { firstNavigationDrawn } from './first-navigation-drawn';
 import { provideChildEditPages } from './pages/edit/edit-helper';
 import { provideQrScanner } from './platform/qr-scanner-provider';
 import { provideStartUp } from './start-up';
@@ -17,7 +18,7 @@ export const appConfig: ApplicationConfig = {
     { provide: DialogPort, useClass: IonicDialogPort },
     provideQrScanner(),
     provideChildEditPages(),
-    provideStartUp(),
+    provideStartUp(firstNavigationDrawn),
     // Back buttons show their arrow without a text; a modal's or popover's props are set as its inputs,
     // so that pages opened that way declare them as signal inputs.
     provideIonicAngular({ backButtonText: '', useSetInputAPI: true }),

@@ -1,21 +1,22 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
 import { Observable, from, switchMap } from 'rxjs';
-import { whenDrawnAndIdle } from './platform/when-idle';
-import { NodeRepository } from './providers/model/repositories/node.repository';
 
 /**
- * Preloads every lazy route, but only once the first screen has been drawn with the node list and the
- * page has become idle: loading them all while that screen is being drawn would delay it.
+ * Preloads every lazy route, but only once start-up allows it: loading them all while the first screen
+ * is being drawn would delay it.
  */
 @Injectable({ providedIn: 'root' })
 export class IdlePreloading implements PreloadingStrategy {
-  private readonly nodes = inject(NodeRepository);
-  private firstScreenDrawn: Promise<void> | undefined;
+  private allowed: () => void = () => undefined;
+  private readonly mayLoad = new Promise<void>((resolve) => (this.allowed = resolve));
+
+  /** Start-up's last phase: the routes asked for so far, and every later one, load from now on. */
+  allow(): void {
+    this.allowed();
+  }
 
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    // Asked once the first navigation has ended: the first page exists, its list may still be on its way.
-    this.firstScreenDrawn ??= this.nodes.opened.catch(() => undefined).then(whenDrawnAndIdle);
-    return from(this.firstScreenDrawn).pipe(switchMap(() => load()));
+    return from(this.mayLoad).pipe(switchMap(() => load()));
   }
 }

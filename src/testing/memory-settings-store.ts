@@ -43,16 +43,21 @@ export function settingsForTest(storedText?: string, model?: string): AppSetting
   return settingsOver(store, new FixedDeviceInformation(model));
 }
 
-/** The settings service over the given store, device answer and durable copy, as the app's injector builds it. */
+/**
+ * The settings service over the given store, device answer and durable copy, as the app's injector builds
+ * it and start-up opens it: the record is read at once, `open()` resolves once its copy is back.
+ */
 export function settingsOver(
   store: SettingsStore,
   device: DeviceInformation = new FixedDeviceInformation(),
   mirror: SettingsMirror = new TestSettingsMirror(),
 ): AppSettingsProvider {
-  return createWith(
+  const settings = createWith(
     AppSettingsProvider,
     given(SettingsStore, store),
     given(DeviceInformation, device),
     given(SettingsMirror, mirror),
   );
+  void settings.open();
+  return settings;
 }

@@ -81,7 +81,7 @@ export async function recordStoresOver(
     given(OperatingInstructionRepository, createWith(OperatingInstructionRepository, given(KeyValueEngine, engine))),
     given(ResourceInspectionRepository, createWith(ResourceInspectionRepository, given(KeyValueEngine, engine))),
   );
-  await Promise.all(records.all.map((store) => store.opened.catch(() => undefined)));
+  await Promise.all(records.all.map((store) => store.open().catch(() => undefined)));
   return records;
 }
 

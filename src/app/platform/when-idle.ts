@@ -15,11 +15,8 @@ export function whenIdle(): Promise<void> {
   });
 }
 
-/**
- * Resolves once the next frame has been drawn and the page has then become idle; without frames
- * (in Node) as `whenIdle` does.
- */
-export function whenDrawnAndIdle(): Promise<void> {
+/** Resolves once the next frame has been drawn; without frames (in Node) at once. */
+export function whenDrawn(): Promise<void> {
   return new Promise<void>((resolve) => {
     if (typeof requestAnimationFrame === 'function') {
       // The callback runs before the frame is drawn; the task after it runs once it has been.
@@ -27,5 +24,13 @@ export function whenDrawnAndIdle(): Promise<void> {
     } else {
       resolve();
     }
-  }).then(whenIdle);
+  });
+}
+
+/**
+ * Resolves once the next frame has been drawn and the page has then become idle; without frames
+ * (in Node) as `whenIdle` does.
+ */
+export function whenDrawnAndIdle(): Promise<void> {
+  return whenDrawn().then(whenIdle);
 }

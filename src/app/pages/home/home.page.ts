@@ -33,7 +33,6 @@ import {
   wifi,
 } from 'ionicons/icons';
 import { ConnectionBarComponent } from '../../components/connection-bar/connection-bar.component';
-import { ApiConnectionProvider } from '../../providers/api/api-connection.provider';
 import { HazardDto } from '../../providers/model/records/hazard.dto';
 import { NodeDto } from '../../providers/model/records/node.dto';
 import { OperatingInstructionDto } from '../../providers/model/records/operating-instruction.dto';
@@ -85,7 +84,6 @@ export class HomePage {
   private readonly stores = inject(RecordStores);
   private readonly abstracts = inject(AbstractObjectsProvider);
   private readonly settings = inject(AppSettingsProvider);
-  private readonly connection = inject(ApiConnectionProvider);
   private readonly editHelper = inject(EditHelper);
   private readonly navigation = inject(NavController);
   private readonly popovers = inject(PopoverController);
@@ -100,11 +98,9 @@ export class HomePage {
   private readonly nodeList: Signal<NodeDto[]>;
   private readonly groupList: Signal<ModuleGroup[]>;
 
-  /** The connection monitor's first check starts here. */
   constructor() {
     const { stores, settings, abstracts } = this;
     addIcons({ qrCodeOutline, settingsOutline, createOutline, addCircleOutline, add, sync, wifi, trash });
-    void this.connection.start();
     this.listing = new HomeListing(
       {
         nodes: () => stores.nodes.Items,

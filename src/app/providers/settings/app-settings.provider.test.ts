@@ -10,7 +10,7 @@ const PAIRED = { Api_PairingId: 'p-1', Api_BaseAddresses: ['http://pc:5080'], Ap
 async function start(entries: Record<string, string> = {}, mirror = new TestSettingsMirror()) {
   const store = new MemorySettingsStore(entries);
   const settings = settingsOver(store, new FixedDeviceInformation('Pixel 7'), mirror);
-  await settings.Restore();
+  await settings.open();
   return { store, mirror, settings };
 }
 
@@ -103,7 +103,7 @@ describe('the durable copy of the settings', () => {
     const store = new MemorySettingsStore({ [SETTINGS_KEY]: '{"Stale":true}' });
     const settings = settingsOver(store, new FixedDeviceInformation(), first.mirror);
     const held = settings.CurrentSettings;
-    await settings.Restore();
+    await settings.open();
     expect(held).toBe(settings.CurrentSettings);
     expect(held).toEqual(PAIRED);
   });
@@ -136,7 +136,7 @@ describe('the durable copy of the settings', () => {
     const settings = settingsOver(store, new FixedDeviceInformation(), first.mirror);
     expect(store.entries.get(SETTINGS_KEY)).toBe('{}');
     expect(await first.mirror.read(SETTINGS_KEY)).toMatchObject({ saveCounter: 1 });
-    await settings.Restore();
+    await settings.open();
     expect(settings.CurrentSettings).toEqual(PAIRED);
   });
 

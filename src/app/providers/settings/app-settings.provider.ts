@@ -17,25 +17,33 @@ type LocalRecord = 'readable' | 'missing' | 'unreadable';
 @Injectable({ providedIn: 'root' })
 export class AppSettingsProvider {
   CurrentSettings: AppSettings = {};
-  readonly SessionSettings: AppSessionSettings;
+  readonly SessionSettings = new AppSessionSettings();
   DeviceInfo: DeviceDescription | undefined;
   private saveCounter = 0;
   private localRecord: LocalRecord = 'missing';
   /** Copies are written one after another, each after the start-up restore has read the mirror. */
   private mirrorQueue: Promise<void> = Promise.resolve();
+  private opened: Promise<void> | undefined;
 
   private readonly store = inject(SettingsStore);
   private readonly mirror = inject(SettingsMirror);
+  private readonly device = inject(DeviceInformation);
 
-  constructor() {
-    inject(DeviceInformation)
-      .query()
-      .then(
+  /**
+   * Start-up's first step: asks the device for its description, reads the record from localStorage
+   * (`Load`) and then brings back its durable copy (`Restore`); resolves once that is done. Later calls
+   * return the same promise.
+   */
+  open(): Promise<void> {
+    if (!this.opened) {
+      this.device.query().then(
         (info) => (this.DeviceInfo = info),
         (error) => console.error('device information unavailable', error),
       );
-    this.Load();
-    this.SessionSettings = new AppSessionSettings();
+      this.Load();
+      this.opened = this.Restore();
+    }
+    return this.opened;
   }
 
   /**
@@ -43,6 +51,10 @@ export class AppSettingsProvider {
    * and resolves once its durable copy is written too; it rejects when that copy fails.
    */
   Save(): Promise<void> {
+    if (!this.opened) {
+      // Before `open` the record in memory is not the stored one: saving it would write the stored one away.
+      throw new Error('the settings are saved before start-up has read them');
+    }
     const copy = { text: JSON.stringify(this.CurrentSettings), saveCounter: this.saveCounter + 1 };
     this.writeLocal(copy);
     return this.writeMirror(copy);

@@ -113,7 +113,7 @@ describe('record stores', () => {
       const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       await stores.engine.set('__REPO_Hazards', '{broken');
       const restarted = await createStores({ keepData: true });
-      await expect(restarted.hazards.opened).rejects.toThrow('not a JSON array');
+      await expect(restarted.hazards.open()).rejects.toThrow('not a JSON array');
       expect(errors).toHaveBeenCalledWith('initial read of Hazards failed', expect.any(Error));
       errors.mockRestore();
       expect(restarted.hazards.Items).toEqual([]);
@@ -221,7 +221,7 @@ describe('record stores', () => {
       const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       await stores.engine.set('__REPO_Hazards', '[{"Id":"h1"},]');
       const restarted = await createStores({ keepData: true });
-      await expect(restarted.hazards.opened).resolves.toBeUndefined();
+      await expect(restarted.hazards.open()).resolves.toBeUndefined();
 
       await restarted.hazards.Loaded();
       expect(restarted.hazards.Items).toEqual([]);

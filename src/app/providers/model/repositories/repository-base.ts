@@ -88,7 +88,8 @@ export abstract class RepositoryBase<T extends StoredRecord> {
   /** Set when a read met a stored text that is no JSON array; the next write keeps that text aside first. */
   private unreadableSeen = false;
   private readonly backups: StoreBackups;
-  readonly opened: Promise<void>;
+  private readonly readAgainOnFirstUse: boolean;
+  private opened: Promise<void> | undefined;
 
   /**
    * The cache as a signal: screens and computed lists that read it follow every change; journaled additions
@@ -102,11 +103,29 @@ export abstract class RepositoryBase<T extends StoredRecord> {
     options: RepositoryOptions = {},
   ) {
     this.backups = new StoreBackups(engine, STORE_KEY_PREFIX + storeKey);
-    this.opened = this.queue.run(async () => {
-      await this.engine.open();
-      await (options.readAgainOnFirstUse ? this.readAndRelease() : this.readNow());
-    });
-    this.opened.catch((error) => this.logInitialReadFailure(error));
+    this.readAgainOnFirstUse = options.readAgainOnFirstUse ?? false;
+  }
+
+  /**
+   * Opens the engine and starts the initial read, as start-up asks each store in its turn; later calls
+   * return the same promise. An operation started on a store not yet opened opens it first, so that it
+   * never works on a list that was not read.
+   */
+  open(): Promise<void> {
+    if (!this.opened) {
+      this.opened = this.queue.run(async () => {
+        await this.engine.open();
+        await (this.readAgainOnFirstUse ? this.readAndRelease() : this.readNow());
+      });
+      this.opened.catch((error) => this.logInitialReadFailure(error));
+    }
+    return this.opened;
+  }
+
+  /** Runs the operation after every earlier one, on an opened store. */
+  private run<R>(operation: () => Promise<R>): Promise<R> {
+    void this.open().catch(() => undefined);
+    return this.queue.run(operation);
   }
 
   protected abstract FromJSON(json: unknown): T;
@@ -133,7 +152,7 @@ export abstract class RepositoryBase<T extends StoredRecord> {
   }
 
   Read(): Promise<void> {
-    return this.queue.run(() => this.readNow());
+    return this.run(() => this.readNow());
   }
 
   /**
@@ -141,17 +160,17 @@ export abstract class RepositoryBase<T extends StoredRecord> {
    * needs a module list in full (a node removal, the sync's object list) waits for this first.
    */
   Loaded(): Promise<void> {
-    return this.queue.run(() => this.readIfReleased());
+    return this.run(() => this.readIfReleased());
   }
 
   /** Converts the list at once; writes it once earlier operations have finished, then reads back. */
   Store(list: readonly T[]): Promise<void> {
     const text = this.serialise(list);
-    return this.queue.run(() => this.writeNow(text));
+    return this.run(() => this.writeNow(text));
   }
 
   Commit(): Promise<void> {
-    return this.queue.run(async () => {
+    return this.run(async () => {
       // A released list is read first: committing its empty cache would write the stored list away.
       await this.readIfReleased();
       await this.writeNow(this.serialise(this.current()));
@@ -159,7 +178,7 @@ export abstract class RepositoryBase<T extends StoredRecord> {
   }
 
   AddItem(record: T): Promise<void> {
-    return this.queue.run(async () => {
+    return this.run(async () => {
       await this.readNow();
       this.replaceCache([...this.current(), record]);
       await this.writeNow(this.serialise(this.current()));
@@ -167,7 +186,7 @@ export abstract class RepositoryBase<T extends StoredRecord> {
   }
 
   FindAndReplaceOrAdd(record: T, selector: (item: T) => boolean): Promise<void> {
-    return this.queue.run(async () => {
+    return this.run(async () => {
       await this.readNow();
       const position = this.current().findIndex(selector);
       const next = [...this.current()];
@@ -189,7 +208,7 @@ export abstract class RepositoryBase<T extends StoredRecord> {
    * Until then the cache keeps the instances it held, so only a run that no editor shares may use it.
    */
   JournalFindAndReplaceOrAdd(record: T, selector?: (item: T) => boolean): Promise<void> {
-    return this.queue.run(async () => {
+    return this.run(async () => {
       const key = STORE_KEY_PREFIX + this.storeKey;
       if (!this.engine.hasJournal(key)) {
         // Once per run, so that the journal starts from the stored list; an unreadable one fails here.
@@ -221,7 +240,7 @@ export abstract class RepositoryBase<T extends StoredRecord> {
    * taken into the cache by `taken()` once they are stored.
    */
   JournalEntriesOf(changes: readonly JournalChange<T>[]): Promise<PreparedJournal> {
-    return this.queue.run(async () => {
+    return this.run(async () => {
       const key = STORE_KEY_PREFIX + this.storeKey;
       if (!this.engine.hasJournal(key)) {
         // Once per run, so that the journal starts from the stored list; an unreadable one fails here.
@@ -250,7 +269,7 @@ export abstract class RepositoryBase<T extends StoredRecord> {
    */
   RemoveItem(record: T): Promise<void> {
     const removedAtOnce = this.takeOut(record);
-    return this.queue.run(async () => {
+    return this.run(async () => {
       await this.readIfReleased();
       const removedInTurn = this.takeOut(record);
       if (removedAtOnce || removedInTurn) {
@@ -281,7 +300,7 @@ export abstract class RepositoryBase<T extends StoredRecord> {
       return Promise.resolve();
     }
     const text = this.serialise(records);
-    return this.queue.run(async () => {
+    return this.run(async () => {
       const backupKey = await this.backups.keep('unreachable', text);
       console.info(
         `kept ${records.length} records of ${STORE_KEY_PREFIX}${this.storeKey} that no sync offered under ${backupKey}`,
@@ -291,7 +310,7 @@ export abstract class RepositoryBase<T extends StoredRecord> {
 
   /** Removes every text this store kept aside, once earlier operations have finished. */
   RemoveBackups(): Promise<void> {
-    return this.queue.run(() => this.backups.removeAll());
+    return this.run(() => this.backups.removeAll());
   }
 
   /** The keys of the texts this store kept aside, oldest first. */
