@@ -1,10 +1,7 @@
-import { Type } from '@angular/core';
+import { LazyPage } from '../lazy-page';
 
 /** An edit page: loaded when first opened, and reachable by its own path. */
-export interface EditPage {
-  readonly path: string;
-  readonly load: () => Promise<Type<unknown>>;
-}
+export type EditPage = LazyPage;
 
 /** Every edit page of the app; `EditHelper` opens them as modal pages, the routes give them their paths. */
 export const EditPages = {

@@ -43,7 +43,7 @@ import { ModuleCode } from '../../providers/settings/app-settings';
 import { AppSettingsProvider } from '../../providers/settings/app-settings.provider';
 import { AbstractObjectsProvider } from '../../providers/sync/abstract-objects.provider';
 import { EditHelper } from '../edit/edit-helper';
-import { injectPairingWizard } from '../pairing/pairing-wizard-opener';
+import { injectPairingLauncher } from '../pairing/pairing-launcher';
 import { injectSyncLauncher } from '../sync/sync-launcher';
 import { CreateNodePage } from './create-node/create-node.page';
 import { HomeListing, ModuleGroup } from './home-listing';
@@ -240,10 +240,10 @@ export class HomePage {
     void this.syncLauncher.open();
   }
 
-  private readonly pairingWizard = injectPairingWizard();
+  private readonly pairingLauncher = injectPairingLauncher();
 
   navigateToPair(): void {
-    void this.pairingWizard.open();
+    void this.pairingLauncher.open();
   }
 
   selectModule(code: ModuleCode): void {

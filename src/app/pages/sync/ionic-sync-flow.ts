@@ -1,15 +1,8 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { DialogPort } from '../../dialogs/dialog-port';
+import { LazyPage } from '../lazy-page';
 import { SyncFlow, SyncStepName } from './sync-flow';
-
-/** The pages behind the step names, loaded when first shown, as their routes load them. */
-const SyncStepPages: Record<SyncStepName, () => Promise<Type<unknown>>> = {
-  waitforresponse: () =>
-    import('./sync-waitforresponse/sync-waitforresponse.page').then((m) => m.SyncWaitforresponsePage),
-  progress: () => import('./sync-progress/sync-progress.page').then((m) => m.SyncProgressPage),
-  result: () => import('./sync-result/sync-result.page').then((m) => m.SyncResultPage),
-};
 
 /** The flow over the sync modal's `ion-nav`; provided by `SyncPage` for the pages inside it. */
 @Injectable()
@@ -52,7 +45,7 @@ export class IonicSyncFlow extends SyncFlow {
     if (this._closed || !this.nav) {
       return;
     }
-    const page = await SyncStepPages[step]();
+    const page = await SyncStepPages[step].load();
     if (!this._closed) {
       await go(this.nav, page);
     }
@@ -64,3 +57,22 @@ export class IonicSyncFlow extends SyncFlow {
  * stack: its moves do nothing.
  */
 export const SYNC_FLOW_PROVIDERS = [IonicSyncFlow, { provide: SyncFlow, useExisting: IonicSyncFlow }];
+
+/** The pages behind the step names, loaded when first shown; the routes give each its path. */
+export const SyncStepPages: Record<SyncStepName, LazyPage> = {
+  waitforresponse: {
+    path: 'sync/waitforresponse',
+    providers: SYNC_FLOW_PROVIDERS,
+    load: () => import('./sync-waitforresponse/sync-waitforresponse.page').then((m) => m.SyncWaitforresponsePage),
+  },
+  progress: {
+    path: 'sync/progress',
+    providers: SYNC_FLOW_PROVIDERS,
+    load: () => import('./sync-progress/sync-progress.page').then((m) => m.SyncProgressPage),
+  },
+  result: {
+    path: 'sync/result',
+    providers: SYNC_FLOW_PROVIDERS,
+    load: () => import('./sync-result/sync-result.page').then((m) => m.SyncResultPage),
+  },
+};

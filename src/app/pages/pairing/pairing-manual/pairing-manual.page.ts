@@ -10,14 +10,10 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { DialogPort } from '../../../dialogs/dialog-port';
-import { DiagnosisAlert } from '../../../platform/diagnosis-alert';
-import { QrScanner } from '../../../platform/qr-scanner';
 import { PairingProvider } from '../../../providers/pairing/pairing.provider';
 import { PairingFlow } from '../pairing-flow';
-import { SuccessScreen } from '../pairing-success/pairing-success.screen';
-import { PairingWizard } from '../pairing-wizard';
+import { ManualEntryStep } from './manual-entry.step';
 import { portNumber } from './port-number';
 
 /** Pairing by host and port as the PC's connection assistant shows them. */
@@ -41,23 +37,11 @@ import { portNumber } from './port-number';
   ],
 })
 export class PairingManualPage {
-  private readonly wizard = inject(PairingWizard);
-  private readonly nav = inject(IonNav, { optional: true });
-
   readonly host = signal('');
   readonly port = signal('');
-  private readonly flow = new PairingFlow(
-    inject(QrScanner),
-    inject(DialogPort),
-    inject(PairingProvider),
-    inject(DiagnosisAlert),
-    {
-      showManualEntry: () => undefined,
-      showSuccess: () => void this.wizard.show(this.nav, SuccessScreen),
-    },
-  );
+  private readonly step = new ManualEntryStep(inject(DialogPort), inject(PairingProvider), inject(PairingFlow));
 
   connect(): void {
-    void this.flow.pairManually(this.host(), portNumber(this.port()));
+    void this.step.pairManually(this.host(), portNumber(this.port()));
   }
 }

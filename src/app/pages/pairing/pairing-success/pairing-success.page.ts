@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { PairingWizard } from '../pairing-wizard';
+import { PairingFlow } from '../pairing-flow';
 
 /** The wizard's last screen: the pairing is stored and the connection check is running. */
 @Component({
@@ -15,9 +15,9 @@ import { PairingWizard } from '../pairing-wizard';
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton],
 })
 export class PairingSuccessPage {
-  private readonly wizard = inject(PairingWizard);
+  private readonly flow = inject(PairingFlow);
 
   finish(): void {
-    void this.wizard.close();
+    this.flow.close();
   }
 }

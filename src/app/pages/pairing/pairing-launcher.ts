@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 
 /** Opens the pairing wizard as a modal page. */
 @Injectable({ providedIn: 'root' })
-export class PairingWizardOpener {
+export class PairingLauncher {
   private readonly modals = inject(ModalController);
 
   async open(): Promise<void> {
@@ -17,7 +17,7 @@ export class PairingWizardOpener {
   }
 }
 
-/** The wizard for a screen that opens it, taken from the injection context of its construction. */
-export function injectPairingWizard(): PairingWizardOpener {
-  return inject(PairingWizardOpener);
+/** For a page's field: the launcher from the page's injector. */
+export function injectPairingLauncher(): PairingLauncher {
+  return inject(PairingLauncher);
 }

@@ -6,7 +6,10 @@ import { RecordingDialogs } from '../../../testing/recording-dialogs';
 import { refusingAddress, startScriptedServer } from '../../../testing/scripted-http-server';
 import { CANCELLED, FAILED, ScriptedQrScanner } from '../../../testing/scripted-qr-scanner';
 import { serviceLinkForTest, statusReached } from '../../../testing/service-link';
-import { CONNECTING, PairingFlow } from './pairing-flow';
+import { CONNECTING } from './pairing-attempt';
+import { PairingFlow, PairingStepName } from './pairing-flow';
+import { IntroStep } from './pairing-intro/intro.step';
+import { ManualEntryStep } from './pairing-manual/manual-entry.step';
 import { portNumber } from './pairing-manual/port-number';
 
 const consoleLines = captureConsole();
@@ -26,17 +29,28 @@ beforeEach(async () => {
 });
 afterEach(() => service.close());
 
+/** The wizard's moves as a list of the steps it showed. */
+class RecordingFlow extends PairingFlow {
+  readonly steps: string[] = [];
+
+  show(step: PairingStepName): void {
+    this.steps.push(step);
+  }
+
+  close(): void {
+    this.steps.push('closed');
+  }
+}
+
 async function wizard(options: { stored?: Record<string, unknown>; diagnosis?: boolean } = {}) {
   const link = await serviceLinkForTest({ stored: options.stored, diagnosis: options.diagnosis });
   const scanner = new ScriptedQrScanner();
   const dialogs = new RecordingDialogs();
-  const steps: string[] = [];
+  const flow = new RecordingFlow();
   const tryPair = vi.spyOn(link.pairing, 'TryPair');
-  const flow = new PairingFlow(scanner, dialogs, link.pairing, link.alerts, {
-    showManualEntry: () => steps.push('manual'),
-    showSuccess: () => steps.push('success'),
-  });
-  return { link, scanner, dialogs, steps, tryPair, flow };
+  const intro = new IntroStep(scanner, dialogs, link.pairing, link.alerts, flow);
+  const manual = new ManualEntryStep(dialogs, link.pairing, flow);
+  return { link, scanner, dialogs, steps: flow.steps, tryPair, intro, manual };
 }
 
 describe('pairing by QR code', () => {
@@ -48,9 +62,9 @@ describe('pairing by QR code', () => {
     { case: 'the marker in lower case', result: MARKER.toLowerCase() + '\nhttp://127.0.0.1:1' },
     { case: 'lines ending in CR LF', result: MARKER + '\r\nhttp://127.0.0.1:1' },
   ])('$case shows the scan-failure dialog and sends no request', async ({ result }) => {
-    const { scanner, dialogs, steps, tryPair, flow, link } = await wizard();
+    const { scanner, dialogs, steps, tryPair, intro, link } = await wizard();
     scanner.willReturn(result);
-    await flow.scanAndPair();
+    await intro.scanAndPair();
     expect(dialogs.alerts).toHaveLength(1);
     expect(dialogs.alerts[0]).toMatchObject({
       header: SCAN_FAILED,
@@ -64,9 +78,9 @@ describe('pairing by QR code', () => {
   });
 
   it('"Wiederholen" scans again and "Manuelle Eingabe" goes to the manual entry', async () => {
-    const { scanner, dialogs, steps, flow } = await wizard();
+    const { scanner, dialogs, steps, intro } = await wizard();
     scanner.willReturn(CANCELLED, 'not a pairing code');
-    await flow.scanAndPair();
+    await intro.scanAndPair();
     dialogs.press('Wiederholen');
     await expect.poll(() => dialogs.alerts.length).toBe(2);
     expect(scanner.scans).toBe(2);
@@ -76,13 +90,13 @@ describe('pairing by QR code', () => {
   });
 
   it('pairs with the first address that answers under the spinner and shows the success screen', async () => {
-    const { scanner, dialogs, steps, flow, link } = await wizard({
+    const { scanner, dialogs, steps, intro, link } = await wizard({
       stored: { Api_PairingId: 'old', Api_BaseAddresses: ['http://old:1'], Api_AbstractIds: ['x'] },
     });
     const refusing = await refusingAddress();
     service.console.openPairingWindow();
     scanner.willReturn([MARKER, refusing, service.apiUrl, 'http://later:2'].join('\n'));
-    await flow.scanAndPair();
+    await intro.scanAndPair();
     expect(steps).toEqual(['success']);
     expect(dialogs.spinners).toEqual([{ message: CONNECTING, shown: false }]);
     expect(dialogs.alerts).toEqual([]);
@@ -96,17 +110,17 @@ describe('pairing by QR code', () => {
   });
 
   it('shows the addresses before pairing when diagnosis is on', async () => {
-    const { scanner, flow, link } = await wizard({ diagnosis: true });
+    const { scanner, intro, link } = await wizard({ diagnosis: true });
     scanner.willReturn([MARKER, 'http://127.0.0.1:1', 'http://127.0.0.1:2'].join('\n'));
-    await flow.scanAndPair();
+    await intro.scanAndPair();
     expect(link.alerts.shown[0]).toBe('QR-URLs:http://127.0.0.1:1\nhttp://127.0.0.1:2');
   });
 
   it('a failed attempt hides the spinner, writes nothing and offers the manual entry', async () => {
-    const { scanner, dialogs, steps, flow, link } = await wizard();
+    const { scanner, dialogs, steps, intro, link } = await wizard();
     // The pairing window is closed: the service refuses.
     scanner.willReturn([MARKER, await refusingAddress(), service.apiUrl].join('\n'));
-    await flow.scanAndPair();
+    await intro.scanAndPair();
     expect(dialogs.spinnerShown).toBe(false);
     expect(dialogs.spinners).toHaveLength(1);
     expect(dialogs.alerts).toHaveLength(1);
@@ -132,10 +146,10 @@ describe('pairing by QR code', () => {
 
 describe('pairing by host and port', () => {
   it('pairs with the address built from host and port', async () => {
-    const { dialogs, steps, flow, link, tryPair } = await wizard();
+    const { dialogs, steps, manual, link, tryPair } = await wizard();
     service.console.openPairingWindow();
     const port = Number(new URL(service.apiUrl).port);
-    await flow.pairManually('127.0.0.1', port);
+    await manual.pairManually('127.0.0.1', port);
     expect(tryPair).toHaveBeenCalledWith([`http://127.0.0.1:${port}/`], expect.any(Function), expect.any(Function));
     expect(steps).toEqual(['success']);
     expect(dialogs.spinnerShown).toBe(false);
@@ -146,9 +160,9 @@ describe('pairing by host and port', () => {
     { case: 'an empty host', host: '', port: () => String(new URL(service.apiUrl).port) },
     { case: 'a refusing port', host: '127.0.0.1', port: async () => new URL(await refusingAddress()).port },
   ])('$case fails with the manual dialog and stores nothing', async ({ host, port }) => {
-    const { dialogs, steps, flow, link } = await wizard();
+    const { dialogs, steps, manual, link } = await wizard();
     service.console.openPairingWindow();
-    await flow.pairManually(host, portNumber(await port()));
+    await manual.pairManually(host, portNumber(await port()));
     expect(steps).toEqual([]);
     expect(dialogs.spinnerShown).toBe(false);
     expect(dialogs.alerts).toHaveLength(1);
@@ -165,8 +179,8 @@ describe('pairing by host and port', () => {
   it.each(['', '0', '65536', '99999', '-1', '80.5', 'abc'])(
     'refuses the port %j with a German message before any request, keeping what was typed',
     async (typed) => {
-      const { dialogs, steps, flow, tryPair, link } = await wizard();
-      await flow.pairManually('127.0.0.1', portNumber(typed));
+      const { dialogs, steps, manual, tryPair, link } = await wizard();
+      await manual.pairManually('127.0.0.1', portNumber(typed));
       expect(dialogs.alerts).toEqual([
         {
           header: 'Ungültiger Port',
@@ -182,23 +196,23 @@ describe('pairing by host and port', () => {
   );
 
   it.each(['1', '65535'])('accepts the port %s at the end of the range', async (typed) => {
-    const { flow, tryPair } = await wizard();
-    await flow.pairManually('127.0.0.1', portNumber(typed));
+    const { manual, tryPair } = await wizard();
+    await manual.pairManually('127.0.0.1', portNumber(typed));
     expect(tryPair).toHaveBeenCalledWith([`http://127.0.0.1:${typed}/`], expect.any(Function), expect.any(Function));
   });
 
   it('pairs with a host typed with blanks around it', async () => {
-    const { steps, flow, link } = await wizard();
+    const { steps, manual, link } = await wizard();
     service.console.openPairingWindow();
     const port = Number(new URL(service.apiUrl).port);
-    await flow.pairManually('  127.0.0.1 ', port);
+    await manual.pairManually('  127.0.0.1 ', port);
     expect(steps).toEqual(['success']);
     expect((link.saved() as Record<string, unknown>)['Api_BaseAddresses']).toEqual([`http://127.0.0.1:${port}/`]);
   });
 
   it("shows the service's reason under the standard text when the PC's pairing window is closed", async () => {
-    const { dialogs, steps, flow, link } = await wizard();
-    await flow.pairManually('127.0.0.1', Number(new URL(service.apiUrl).port));
+    const { dialogs, steps, manual, link } = await wizard();
+    await manual.pairManually('127.0.0.1', Number(new URL(service.apiUrl).port));
     expect(dialogs.alerts).toHaveLength(1);
     expect(dialogs.alerts[0]).toMatchObject({
       header: PAIRING_FAILED,
@@ -212,9 +226,9 @@ describe('pairing by host and port', () => {
   it('takes down the spinner and shows the failure when the address takes the connection but never answers', async () => {
     const silent = await startScriptedServer(() => 'hang');
     try {
-      const { dialogs, steps, flow, link } = await wizard();
+      const { dialogs, steps, manual, link } = await wizard();
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-      const attempt = flow.pairManually('127.0.0.1', Number(new URL(silent.url).port));
+      const attempt = manual.pairManually('127.0.0.1', Number(new URL(silent.url).port));
       // With the timers' clock stopped, real time passes only for the request to arrive.
       while (silent.requests.length === 0) {
         await new Promise((resolve) => setImmediate(resolve));
