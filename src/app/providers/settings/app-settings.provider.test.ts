@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SAVE_COUNTER_KEY, SETTINGS_KEY, UNREADABLE_BACKUP_PREFIX } from './app-settings.provider';
+import { AppSettingsProvider, SAVE_COUNTER_KEY, SETTINGS_KEY, UNREADABLE_BACKUP_PREFIX } from './app-settings.provider';
+import { createWith, given } from '../../../testing/create-with';
+import { DeviceInformation } from '../../platform/device-information';
+import { SettingsMirror } from '../../platform/settings-mirror';
+import { SettingsStore } from '../../platform/settings-store';
 import { captureConsole } from '../../../testing/console-capture';
 import { FixedDeviceInformation, MemorySettingsStore, settingsOver } from '../../../testing/memory-settings-store';
 import { TestSettingsMirror } from '../../../testing/test-settings-mirror';
@@ -47,6 +51,21 @@ describe('AppSettingsProvider', () => {
     const settings = settingsOver(new MemorySettingsStore(), new FixedDeviceInformation('Pixel 7'));
     expect(settings.DeviceInfo).toBeUndefined();
     return vi.waitFor(() => expect(settings.DeviceInfo?.model).toBe('Pixel 7'));
+  });
+
+  it('reads nothing before start-up opens it, and refuses a save that would write the stored record away', () => {
+    const store = new MemorySettingsStore({ [SETTINGS_KEY]: JSON.stringify(PAIRED) });
+    const settings = createWith(
+      AppSettingsProvider,
+      given(SettingsStore, store),
+      given(DeviceInformation, new FixedDeviceInformation()),
+      given(SettingsMirror, new TestSettingsMirror()),
+    );
+    expect(settings.CurrentSettings).toEqual({});
+    expect(() => settings.Save()).toThrow('before start-up has read them');
+    expect(store.entries.get(SETTINGS_KEY)).toBe(JSON.stringify(PAIRED));
+    void settings.open();
+    expect(settings.CurrentSettings).toEqual(PAIRED);
   });
 
   it('does not restore the module of an earlier run', async () => {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createWith, given } from '../../../../testing/create-with';
 import { createStores, settle } from '../../../../testing/store-fixture';
 import { KeyValueEngine } from '../../../platform/key-value-engine';
 import { HazardDto } from '../records/hazard.dto';
@@ -164,6 +165,19 @@ describe('record stores', () => {
       const expected = name === 'RemoveItem' ? ['h2'] : ['h1', 'h2'];
       expect(await storedIds(restarted, 'Hazards')).toEqual(expected);
       expect(restarted.hazards.Items.map((h) => h.id)).toEqual(expected);
+    });
+
+    it.each([
+      ['Commit', (hazards: HazardRepository) => hazards.Commit()],
+      ['RemoveItem', (hazards: HazardRepository) => hazards.RemoveItem(new HazardDto({ id: 'h1' }))],
+      ['Loaded', (hazards: HazardRepository) => hazards.Loaded()],
+    ])('opens and reads first when %s comes before start-up has opened it', async (name, operation) => {
+      await stores.engine.set('__REPO_Hazards', JSON.stringify(storedHazards));
+      const unopened = createWith(HazardRepository, given(KeyValueEngine, stores.engine));
+      await operation(unopened);
+      const expected = name === 'RemoveItem' ? ['h2'] : ['h1', 'h2'];
+      expect(await storedIds(stores, 'Hazards')).toEqual(expected);
+      expect(unopened.Items.map((h) => h.id)).toEqual(expected);
     });
 
     it('is read after the node list, which the first screen shows', async () => {
