@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { HttpRequestFailure } from './http-request-failure';
 import { nativeBodyText } from './native-http-body';
+import { RequestDeadlines } from './request-deadlines';
 
 /** An HTTP answer of any status; header names in lower case, one value per name. */
 export interface HttpAnswer {
@@ -29,6 +30,7 @@ interface HttpRequest {
 export class HttpTransport {
   /** Time allowed for one request, from sending to the last byte of the answer. */
   timeoutMs = 30_000;
+  private readonly deadlines = new RequestDeadlines();
 
   /** `timeoutMs` replaces the transport's time allowed for this one request. */
   get(url: string, headers: HttpHeaders = {}, timeoutMs = this.timeoutMs): Promise<HttpAnswer> {
@@ -49,7 +51,7 @@ export class HttpTransport {
 
   private async sendWithFetch(request: HttpRequest): Promise<HttpAnswer> {
     const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(), request.timeoutMs);
+    const done = this.deadlines.watch(request.timeoutMs, () => abort.abort());
     try {
       const response = await fetch(request.url, {
         method: request.method,
@@ -63,7 +65,7 @@ export class HttpTransport {
       const reason = abort.signal.aborted ? `no answer within ${request.timeoutMs} ms` : describe(error);
       throw new HttpRequestFailure(request.url, 0, reason);
     } finally {
-      clearTimeout(timer);
+      done();
     }
   }
 
@@ -77,12 +79,11 @@ export class HttpTransport {
       connectTimeout: request.timeoutMs,
       readTimeout: request.timeoutMs,
     });
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let done = (): void => undefined;
     // The native time-outs restart with every byte read; this bounds the request as a whole.
     const deadline = new Promise<never>((_, reject) => {
-      timer = setTimeout(
-        () => reject(new HttpRequestFailure(request.url, 0, `no answer within ${request.timeoutMs} ms`)),
-        request.timeoutMs,
+      done = this.deadlines.watch(request.timeoutMs, () =>
+        reject(new HttpRequestFailure(request.url, 0, `no answer within ${request.timeoutMs} ms`)),
       );
     });
     try {
@@ -95,7 +96,7 @@ export class HttpTransport {
     } catch (error) {
       throw error instanceof HttpRequestFailure ? error : new HttpRequestFailure(request.url, 0, describe(error));
     } finally {
-      clearTimeout(timer);
+      done();
     }
   }
 }
@@ -119,10 +120,20 @@ function headersOf(received: Headers): HttpHeaders {
   return headers;
 }
 
+/** The origin of the last address found absolute: a sync sends thousands of requests to one service. */
+let lastHttpOrigin: string | undefined;
+
 function isAbsoluteHttpUrl(url: string): boolean {
+  if (lastHttpOrigin !== undefined && url.startsWith(lastHttpOrigin)) {
+    return true;
+  }
   try {
     const parsed = new URL(url);
-    return (parsed.protocol === 'http:' || parsed.protocol === 'https:') && parsed.host !== '';
+    if ((parsed.protocol === 'http:' || parsed.protocol === 'https:') && parsed.host !== '') {
+      lastHttpOrigin = `${parsed.protocol}//${parsed.host}/`;
+      return true;
+    }
+    return false;
   } catch {
     return false;
   }

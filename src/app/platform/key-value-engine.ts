@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { IDBPDatabase, openDB } from 'idb';
+import { IDBPDatabase, openDB, unwrap } from 'idb';
 import { whenIdle } from './when-idle';
 
 export const RECORD_DATABASE_NAME = '__tamrinsicustomer';
@@ -173,10 +173,15 @@ export class KeyValueEngine {
 
   /** Writes the given texts in one transaction: all of them are stored when it resolves, none when it fails. */
   protected async setMany(entries: readonly [key: string, text: string][]): Promise<void> {
-    const transaction = (await this.database()).transaction(RECORD_STORE_NAME, 'readwrite');
-    // The puts are queued at once; their outcome is the transaction's.
-    entries.forEach(([key, text]) => void transaction.store.put(text, key).catch(() => undefined));
-    await transaction.done;
+    const database = unwrap(await this.database());
+    // The plain requests, without a promise each: a sync writes once per object. Their outcome is the transaction's.
+    await new Promise<void>((resolve, reject) => {
+      const transaction = database.transaction(RECORD_STORE_NAME, 'readwrite');
+      const store = transaction.objectStore(RECORD_STORE_NAME);
+      entries.forEach(([key, text]) => store.put(text, key));
+      transaction.oncomplete = () => resolve();
+      transaction.onabort = () => reject(transaction.error ?? new DOMException('the write was aborted', 'AbortError'));
+    });
   }
 
   /** Removes the given keys in one transaction, so that a long journal costs one write and not one each. */

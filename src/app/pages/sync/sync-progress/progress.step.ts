@@ -8,9 +8,10 @@ import { SyncFlow } from '../sync-flow';
 export const RESULT_DELAY_MS = 400;
 /**
  * How often the shown progress follows the counters: objects are reported far more often than a screen
- * draws, and every drawing of the page costs the transfer time of its own.
+ * draws, and every refresh draws the page twice (the count, then the bar's own rendering): twice a second
+ * shows the sync moving, and leaves a slow phone's time to the transfer.
  */
-export const PROGRESS_REFRESH_MS = 200;
+export const PROGRESS_REFRESH_MS = 500;
 
 interface ShownProgress {
   transferred: number;
