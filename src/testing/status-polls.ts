@@ -11,7 +11,8 @@ export class StatusPolls {
 
   constructor(client: Client) {
     this.spy = vi.spyOn(client, 'sync_manifeststatus');
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    // The clock moves with the timers: the transport measures its requests' deadlines by it.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   }
 
   get count(): number {

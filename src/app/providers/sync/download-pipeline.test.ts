@@ -132,6 +132,40 @@ describe('the download pipeline', () => {
     expect(run.log).not.toContain('fetch d');
   });
 
+  it.each([
+    { ending: 'done', failAt: undefined, cancelled: false, outcome: 'done', reported: ['stored a', 'stored b'] },
+    { ending: 'a failed fetch', failAt: 'b', cancelled: false, outcome: 'failed', reported: ['stored a', 'failed b'] },
+    { ending: 'a cancel', failAt: undefined, cancelled: true, outcome: 'cancelled', reported: ['stored a'] },
+  ])('hands over the writes a store holds back before it waits for them, when the run ends by $ending', async (c) => {
+    // A store that writes only on a flush, as a write group that is not yet full.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const log: string[] = [];
+    let checks = 0;
+    const outcome = await runDownloads<string>(
+      ['a', 'b'].map((name) => new SyncObjectDto({ objectId: name })),
+      {
+        fetch: async (entry) => {
+          if (entry.objectId === c.failAt) {
+            throw new Error('offline');
+          }
+          return String(entry.objectId);
+        },
+        store: () => held,
+        flush: () => {
+          log.push('flush');
+          release();
+        },
+        stored: (entry) => void log.push(`stored ${entry.objectId}`),
+        failed: async (entry) => void log.push(`failed ${entry.objectId}`),
+        // Asked before each fetch: a cancel takes effect before "b".
+        cancelled: () => c.cancelled && ++checks > 1,
+      },
+    );
+    expect(outcome).toBe(c.outcome);
+    expect(log).toEqual(['flush', ...c.reported]);
+  });
+
   it('on a cancel fetches nothing more but stores and reports what it has already fetched', async () => {
     const run = scriptedRun(3);
     run.fetched('a').resolve();

@@ -4,8 +4,10 @@ import type { SyncObjectDto } from '../api/service-records';
 export interface DownloadSteps<P> {
   /** Fetches the object and writes its photos; gives what is then stored. */
   fetch(entry: SyncObjectDto): Promise<P>;
-  /** Resolves once the object is durably stored. */
+  /** Resolves once the object is durably stored; may wait for later objects to share the write, until `flush`. */
   store(fetched: P): Promise<void>;
+  /** Called before the pipeline waits for the objects handed to `store` to be stored: nothing more follows. */
+  flush?(): void;
   /** Called, in list order, for each object once it is stored. */
   stored(entry: SyncObjectDto): void;
   /** Called for the first object that fails, once every object before it has been stored and reported. */
@@ -33,12 +35,14 @@ export async function runDownloads<P>(
       break;
     }
     if (steps.cancelled()) {
+      steps.flush?.();
       return (await completed) ? 'cancelled' : 'failed';
     }
     let fetched: P;
     try {
       fetched = await steps.fetch(entry);
     } catch (error) {
+      steps.flush?.();
       if (await completed) {
         await steps.failed(entry, error);
       }
@@ -65,5 +69,6 @@ export async function runDownloads<P>(
       return true;
     });
   }
+  steps.flush?.();
   return (await completed) ? 'done' : 'failed';
 }

@@ -25,6 +25,9 @@ export type TransferState = 'Idle' | 'Uploading' | 'Clearing' | 'Downloading' | 
 export const DOWNLOAD_REPORT_RETRIES = 3;
 export const DOWNLOAD_REPORT_RETRY_DELAY_MS = 1_000;
 
+/** How many downloaded objects share one write: each is reported once stored, a few objects later. */
+export const DOWNLOAD_WRITE_GROUP = 4;
+
 type Direction = 'app >>> service' | 'app <<< service';
 
 /** How a fetched object is stored: resolves once it is. */
@@ -188,13 +191,14 @@ export class SyncTransferManager {
     if (downloads.length > 0) {
       this._state.set('Downloading');
     }
-    const batch = this.stores.nodes.NewJournalBatch();
+    const batch = this.stores.nodes.NewJournalBatch(DOWNLOAD_WRITE_GROUP);
     const outcome = await runDownloads<StoreDownloaded>(downloads, {
       fetch: (entry) => {
         logObject(direction, 'transfer object', entry);
         return this.fetchServiceObject(entry);
       },
       store: (store) => store(batch),
+      flush: () => batch.flush(),
       stored: (entry) => {
         logObject(direction, 'transfer success', entry);
         this.reportWithoutWaiting(entry, run, DOWNLOAD_REPORT_RETRIES);

@@ -179,6 +179,8 @@ function writeWholeStorePerObject(app: SyncApp): void {
       record: unknown,
       selector?: unknown,
     ) => store.JournalFindAndReplaceOrAdd(record, selector),
+    // Each addition is written as it arrives: nothing is held back.
+    flush: () => undefined,
   });
 }
 

@@ -13,13 +13,21 @@ interface Waiting {
  * the additions that arrive while a write is under way together in the next transaction. Each addition's
  * promise resolves once it is stored. After a failed write no later addition is written: they all fail,
  * so that the stores hold only what came before the failure.
+ *
+ * With a group size above one, a write waits until that many additions have arrived, or until `flush`:
+ * each transaction costs the page as much as several records, and the caller that knows more are coming
+ * (a sync's download, which reports each object only once it is stored) saves all but one of them.
  */
 export class JournalBatch {
   private waiting: Waiting[] = [];
   private writing = false;
+  private flushed = false;
   private failure: unknown;
 
-  constructor(private readonly engine: KeyValueEngine) {}
+  constructor(
+    private readonly engine: KeyValueEngine,
+    private readonly groupSize = 1,
+  ) {}
 
   add<T extends StoredRecord>(store: RepositoryBase<T>, record: T, selector?: (item: T) => boolean): Promise<void> {
     return new Promise((stored, failed) => {
@@ -29,15 +37,29 @@ export class JournalBatch {
         stored,
         failed,
       });
-      if (!this.writing) {
-        this.writing = true;
-        void this.writeWaiting();
-      }
+      this.writeWhenDue();
     });
   }
 
+  /** Writes what waits, however few, and from now on every addition as it arrives. */
+  flush(): void {
+    this.flushed = true;
+    this.writeWhenDue();
+  }
+
+  private isDue(): boolean {
+    return this.waiting.length >= this.groupSize || (this.flushed && this.waiting.length > 0);
+  }
+
+  private writeWhenDue(): void {
+    if (!this.writing && this.isDue()) {
+      this.writing = true;
+      void this.writeWaiting();
+    }
+  }
+
   private async writeWaiting(): Promise<void> {
-    while (this.waiting.length > 0) {
+    while (this.isDue()) {
       const group = this.waiting.splice(0);
       if (this.failure === undefined) {
         try {

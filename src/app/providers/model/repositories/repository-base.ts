@@ -229,9 +229,12 @@ export abstract class RepositoryBase<T extends StoredRecord> {
     });
   }
 
-  /** A batch of journaled additions over this store's engine, which every store of the app shares. */
-  NewJournalBatch(): JournalBatch {
-    return new JournalBatch(this.engine);
+  /**
+   * A batch of journaled additions over this store's engine, which every store of the app shares; with a
+   * group size above one, its writes wait for that many additions or its `flush`.
+   */
+  NewJournalBatch(groupSize = 1): JournalBatch {
+    return new JournalBatch(this.engine, groupSize);
   }
 
   /**

@@ -152,6 +152,32 @@ describe('a batch of journaled additions to several stores', () => {
     });
   });
 
+  it('in groups holds each write until the group is full or flushed, and resolves an addition only once it is stored', async () => {
+    const batch = stores.nodes.NewJournalBatch(3);
+    const settled: string[] = [];
+    const add = (id: string) => batch.add(stores.nodes, node(id)).then(() => void settled.push(id));
+    const journalKeys = async () => (await rawKeys(stores)).filter((key) => key.startsWith('__JOURNAL_'));
+    const written = [add('c'), add('d')];
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(settled).toEqual([]);
+    expect(await journalKeys()).toEqual([]);
+
+    written.push(add('e'));
+    await Promise.all(written);
+    expect(settled).toEqual(['c', 'd', 'e']);
+    expect(await journalKeys()).toHaveLength(3);
+
+    const held = add('f');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(settled).toEqual(['c', 'd', 'e']);
+    batch.flush();
+    await held;
+    // Once flushed, every addition is written as it arrives.
+    await add('g');
+    expect(settled).toEqual(['c', 'd', 'e', 'f', 'g']);
+    expect((await later()).nodes.map(([id]) => id)).toEqual(['a', 'c', 'd', 'e', 'f', 'g']);
+  });
+
   it('after a failed write fails every later addition, even once writes succeed again, and keeps what came before', async () => {
     const batch = stores.nodes.NewJournalBatch();
     await batch.add(stores.nodes, node('b'), (item) => item.id === 'b');
