@@ -16,7 +16,9 @@ interface Waiting {
  *
  * With a group size above one, a write waits until that many additions have arrived, or until `flush`:
  * each transaction costs the page as much as several records, and the caller that knows more are coming
- * (a sync's download, which reports each object only once it is stored) saves all but one of them.
+ * (a sync's download, which reports each object only once it is stored) saves all but one of them. A
+ * group whose write fails is written again one addition at a time, so that the additions before the one
+ * that fails are stored as they would have been alone.
  */
 export class JournalBatch {
   private waiting: Waiting[] = [];
@@ -48,7 +50,9 @@ export class JournalBatch {
   }
 
   private isDue(): boolean {
-    return this.waiting.length >= this.groupSize || (this.flushed && this.waiting.length > 0);
+    const waiting = this.waiting.length;
+    // After a failure every addition fails at once.
+    return waiting >= this.groupSize || (waiting > 0 && (this.flushed || this.failure !== undefined));
   }
 
   private writeWhenDue(): void {
@@ -67,12 +71,33 @@ export class JournalBatch {
           group.forEach((waiting) => waiting.stored());
           continue;
         } catch (error) {
-          this.failure = error;
+          if (group.length === 1) {
+            this.failure = error;
+          } else {
+            // The additions are written again one by one, so that those before the one that fails are stored.
+            this.waiting.unshift(...group);
+            await this.writeOneByOne(group.length);
+            continue;
+          }
         }
       }
       group.forEach((waiting) => waiting.failed(this.failure));
     }
     this.writing = false;
+  }
+
+  /** Writes the first `count` waiting additions each in a transaction of its own, until one fails. */
+  private async writeOneByOne(count: number): Promise<void> {
+    for (let i = 0; i < count && this.failure === undefined; i++) {
+      const waiting = this.waiting.shift() as Waiting;
+      try {
+        await this.write([waiting]);
+        waiting.stored();
+      } catch (error) {
+        this.failure = error;
+        waiting.failed(error);
+      }
+    }
   }
 
   /** One transaction for the group; the caches take the records only once it is stored. */

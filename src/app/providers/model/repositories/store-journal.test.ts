@@ -178,6 +178,29 @@ describe('a batch of journaled additions to several stores', () => {
     expect((await later()).nodes.map(([id]) => id)).toEqual(['a', 'c', 'd', 'e', 'f', 'g']);
   });
 
+  it('stores the additions of a group before the one whose write fails, and fails it and every later one', async () => {
+    const batch = stores.nodes.NewJournalBatch(3);
+    stores.engine.refuseWritesOf = 'Hazard';
+    const outcomes = await Promise.allSettled([
+      batch.add(stores.nodes, node('b')),
+      batch.add(stores.hazards, new HazardDto({ id: 'h1', nodeId: 'b' })),
+      batch.add(stores.nodes, node('c')),
+    ]);
+    const afterFailure = batch.add(stores.nodes, node('d'));
+
+    expect(outcomes.map((outcome) => outcome.status)).toEqual(['fulfilled', 'rejected', 'rejected']);
+    await expect(afterFailure).rejects.toThrow('write refused');
+    stores.engine.refuseWritesOf = undefined;
+    expect(stores.nodes.Items.map((item) => item.id)).toEqual(['a', 'b']);
+    expect(await later()).toEqual({
+      nodes: [
+        ['a', 'a'],
+        ['b', 'b'],
+      ],
+      hazards: [],
+    });
+  });
+
   it('after a failed write fails every later addition, even once writes succeed again, and keeps what came before', async () => {
     const batch = stores.nodes.NewJournalBatch();
     await batch.add(stores.nodes, node('b'), (item) => item.id === 'b');
