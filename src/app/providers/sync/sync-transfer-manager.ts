@@ -30,8 +30,12 @@ export const DOWNLOAD_WRITE_GROUP = 4;
 
 type Direction = 'app >>> service' | 'app <<< service';
 
-/** How a fetched object is stored: resolves once it is. */
-type StoreDownloaded = (batch: JournalBatch) => Promise<void>;
+/** A fetched object: its photos are written first, then it is added to a batch of journaled additions. */
+interface FetchedObject {
+  writePhotos(): Promise<void>;
+  /** Resolves once the object is stored. */
+  add(batch: JournalBatch): Promise<void>;
+}
 
 /**
  * Moves the objects of a settled manifest: uploads what the service asks for, clears the local data,
@@ -192,12 +196,13 @@ export class SyncTransferManager {
       this._state.set('Downloading');
     }
     const batch = this.stores.nodes.NewJournalBatch(DOWNLOAD_WRITE_GROUP);
-    const outcome = await runDownloads<StoreDownloaded>(downloads, {
+    const additions = new AdditionsInOrder(batch);
+    const outcome = await runDownloads<FetchedObject>(downloads, {
       fetch: (entry) => {
         logObject(direction, 'transfer object', entry);
         return this.fetchServiceObject(entry);
       },
-      store: (store) => store(batch),
+      store: (fetched) => additions.store(fetched),
       flush: () => batch.flush(),
       stored: (entry) => {
         logObject(direction, 'transfer success', entry);
@@ -276,15 +281,16 @@ export class SyncTransferManager {
 
   /** Fetches the record and stores it; an entry marked read-only is registered first, whatever follows. */
   async transferServiceToApp(entry: SyncObjectDto): Promise<void> {
-    const store = await this.fetchServiceObject(entry);
-    await store(this.stores.nodes.NewJournalBatch());
+    const fetched = await this.fetchServiceObject(entry);
+    await fetched.writePhotos();
+    await fetched.add(this.stores.nodes.NewJournalBatch());
   }
 
   /**
-   * Registers a read-only entry, fetches the record and writes its photos; gives how it is then stored,
-   * into a batch of journaled additions.
+   * Registers a read-only entry and fetches the record; gives how its photos are written and how it is
+   * then stored, into a batch of journaled additions.
    */
-  private async fetchServiceObject(entry: SyncObjectDto): Promise<StoreDownloaded> {
+  private async fetchServiceObject(entry: SyncObjectDto): Promise<FetchedObject> {
     if (entry.isAbstract === true && typeof entry.objectId === 'string') {
       await this.abstracts.addToAbstracts(entry.objectId);
     }
@@ -295,8 +301,10 @@ export class SyncTransferManager {
       ),
     );
     const record = kind.stored?.(received) ?? received;
-    await this.photos.storePhotos(type, record);
-    return (batch) => batch.add(store, record, kind.replaces?.(record));
+    return {
+      writePhotos: () => this.photos.storePhotos(type, record),
+      add: (batch) => batch.add(store, record, kind.replaces?.(record)),
+    };
   }
 
   /**
@@ -322,6 +330,33 @@ export class SyncTransferManager {
       await store.Clear();
     }
     await nodes.RemoveAllNodeDirectories(nodeIds);
+  }
+}
+
+/**
+ * Stores fetched objects while the next ones are fetched: each object's photos are written once those of
+ * the objects before it are (so a later photo of the same name still replaces an earlier one), and the
+ * object is added to the batch once its photos are written, so that no stored record names a photo that
+ * is not there yet; the additions keep the order of the hand-over, the list order.
+ */
+class AdditionsInOrder {
+  /** Resolve once the photos of the object handed over last are written, and once it is added to the batch. */
+  private lastPhotos: Promise<unknown> = Promise.resolve();
+  private lastAdded: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly batch: JournalBatch) {}
+
+  /** Resolves once the object is stored. */
+  store(fetched: FetchedObject): Promise<void> {
+    const photosWritten = this.lastPhotos.then(() => fetched.writePhotos());
+    this.lastPhotos = photosWritten.catch(() => undefined);
+    // Wrapped, so that the turn resolves when the addition is made and not only when it is stored.
+    const added = this.lastAdded.then(async () => {
+      await photosWritten;
+      return { stored: fetched.add(this.batch) };
+    });
+    this.lastAdded = added;
+    return added.then(({ stored }) => stored);
   }
 }
 
