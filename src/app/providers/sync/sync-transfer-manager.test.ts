@@ -314,6 +314,36 @@ describe('the download', () => {
     });
   });
 
+  it('fetches on while a photo is written, and stores a record only once its photo is written, in list order', async () => {
+    const [withPhoto, without, last] = [1, 2, 3].map((i) => `b0000000-0000-4000-8000-00000000020${i}`);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const write = app.fileStorage.writeBase64.bind(app.fileStorage);
+    vi.spyOn(app.fileStorage, 'writeBase64').mockImplementation(async (path, base64) => {
+      await held;
+      return write(path, base64);
+    });
+    const ended = transfer({
+      manifest: { ObjectsServiceToApp: [withPhoto, without, last].map((id) => entry('Hazard', id)) },
+      records: {
+        [withPhoto]: { Id: withPhoto, NodeId: ids.folder, HazardImagePath: 'held.jpg', HazardImage: 'AQID' },
+        [without]: { Id: without, NodeId: ids.folder },
+        [last]: { Id: last, NodeId: ids.folder },
+      },
+    });
+    await expect.poll(() => scripted?.paths().filter((path) => path.startsWith('/api/v1/hazards/')).length).toBe(3);
+    await expect.poll(() => app.sync.transfer.state()).toBe('Downloading');
+    expect(app.hazards.Items).toEqual([]);
+    expect(statusReports(scripted as ScriptedSyncService)).toEqual([]);
+
+    release();
+    const service = await ended;
+    expect(app.sync.transfer.state()).toBe('Finished');
+    expect(app.hazards.Items.map((hazard) => hazard.id)).toEqual([withPhoto, without, last]);
+    expect(await app.fileStorage.readBase64(`Documents/${ids.folder}/held.jpg`)).toBe('AQID');
+    await expect.poll(() => statusReports(service)).toHaveLength(3);
+  });
+
   it('sends a refused report again a second later without holding up the next download', async () => {
     let refusals = 1;
     let reports: ReturnType<typeof vi.spyOn> | undefined;
