@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { RunningDesktopService, startDesktopService } from '../../desktop-service/src/service';
+import { RunningDesktopService } from '../../desktop-service/src/service';
+import { startServiceForTest } from '../../src/testing/sync-fixture';
 import { ApiConnectionStatus } from '../../src/app/providers/api/api-connection.provider';
 import { ApiException } from '../../src/app/providers/api/api-exception';
 import { SyncObjectDto, SyncRequestDto } from '../../src/app/providers/api/service-records';
@@ -18,13 +19,7 @@ type Link = Awaited<ReturnType<typeof serviceLinkForTest>>;
 const consoleLines = captureConsole();
 let service: RunningDesktopService;
 beforeEach(async () => {
-  service = await startDesktopService({
-    apiPort: 0,
-    consolePort: 0,
-    databaseFile: ':memory:',
-    host: '127.0.0.1',
-    log: () => {},
-  });
+  service = await startServiceForTest();
 });
 afterEach(() => service.close());
 
@@ -93,13 +88,7 @@ describe('pairing with the desktop service', () => {
     expect(consoleLines.lines().some((line) => line.startsWith(`service not reachable at ${service.apiUrl}`))).toBe(
       true,
     );
-    service = await startDesktopService({
-      apiPort: 0,
-      consolePort: 0,
-      databaseFile: ':memory:',
-      host: '127.0.0.1',
-      log: () => {},
-    });
+    service = await startServiceForTest();
   });
 });
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RunningDesktopService, startDesktopService } from '../../../../desktop-service/src/service';
+import { RunningDesktopService } from '../../../../desktop-service/src/service';
+import { startServiceForTest } from '../../../testing/sync-fixture';
 import { ApiConnectionStatus } from '../../providers/api/api-connection.provider';
 import { captureConsole } from '../../../testing/console-capture';
 import { RecordingDialogs } from '../../../testing/recording-dialogs';
@@ -19,13 +20,7 @@ const PAIRING_FAILED = 'Verbindung fehlgeschlagen';
 
 let service: RunningDesktopService;
 beforeEach(async () => {
-  service = await startDesktopService({
-    apiPort: 0,
-    consolePort: 0,
-    databaseFile: ':memory:',
-    host: '127.0.0.1',
-    log: () => {},
-  });
+  service = await startServiceForTest();
 });
 afterEach(() => service.close());
 
