@@ -1,8 +1,9 @@
 // Sync benchmark in Chromium: the built app downloads N objects from the reference service on 127.0.0.1,
 // beside a bare loop of the same requests from a page of the same app (`fetch` in the page, nothing stored).
 // As on a phone, every run has a browser profile of its own on disk (a fresh folder), so that IndexedDB
-// writes reach the disk, and the CPU of both pages can be slowed alike. The two take turns (ABAB) in one
-// run; prints medians with their spread and the ratios; asserts nothing.
+// writes reach the disk, and the CPU of both pages can be slowed alike; and no debugger listens to the
+// pages' requests and console lines (`bench-page.mjs`). The two take turns (ABAB) in one run; prints medians
+// with their spread and the ratios; asserts nothing.
 //
 //   npm run bench:sync                      build, then measure
 //   npm run bench:sync -- --no-build        measure the last build
@@ -17,11 +18,9 @@
 //                                 and prints the functions and the trace's categories with the most time per object
 import { spawnSync } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium } from '@playwright/test';
-import { ensureChromium } from './find-chromium.mjs';
+import { openBenchPage } from './bench-page.mjs';
 import { nodeJson } from './bench-start-data.mjs';
 import { serveApp } from './serve-app.mjs';
 import { ReferenceService } from '../tests/browser/support/reference-service.ts';
@@ -37,12 +36,6 @@ const PROFILE_DIR = process.env.BENCH_SYNC_PROFILE;
 const CPU_SLOWDOWN = Number(process.env.BENCH_SYNC_CPU ?? 1);
 const WARM_UP = process.env.BENCH_SYNC_WARMUP !== '0';
 const COMPARE_ROOTS = process.env.BENCH_SYNC_COMPARE ? process.env.BENCH_SYNC_COMPARE.split(',') : [];
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-];
 const PATHS = {
   Node: 'nodes',
   Hazard: 'hazards',
@@ -234,44 +227,50 @@ async function fillStores(page, entries) {
   }, entries);
 }
 
+/** The app's home page has been drawn (and the document is not the one before a reload). */
+const homeShown = () => !window.__reloading && document.querySelector('app-home') !== null;
+
 /**
  * The app in a browser of its own with a fresh profile on disk, filled with the given settings and stored
  * texts; then the CPU is slowed as `BENCH_SYNC_CPU` says. `close` ends the browser and removes the profile.
  */
 async function openApp(appUrl, settings, stored = []) {
-  const profileDir = mkdtempSync(join(tmpdir(), 'bench-sync-profile-'));
-  const context = await chromium.launchPersistentContext(profileDir, {
-    executablePath: ensureChromium(),
-    args: CHROMIUM_ARGS,
-    viewport: { width: 390, height: 844 },
+  const { page, close } = await openBenchPage({
+    width: 390,
+    height: 844,
     locale: 'de-DE',
-    // A phone is touched: no mouse pointer rests on the page, whose hover state would be tested anew at each draw.
-    hasTouch: true,
+    initScript: instrument,
   });
-  const close = async () => {
-    await context.close();
-    rmSync(profileDir, { recursive: true, force: true });
-  };
   try {
-    const page = context.pages()[0] ?? (await context.newPage());
-    await page.addInitScript(instrument);
     await page.goto(appUrl);
-    await page.locator('app-home').waitFor();
+    await page.waitFor(homeShown, undefined, { what: 'the home page' });
     if (settings) {
       await page.evaluate((text) => localStorage.setItem('__currentAppSettings', text), JSON.stringify(settings));
       await fillStores(page, stored);
+      await page.evaluate(() => (window.__reloading = true));
       await page.reload();
-      await page.locator('app-home').waitFor();
+      await page.waitFor(homeShown, undefined, { what: 'the home page after the reload' });
     }
-    const cdp = await context.newCDPSession(page);
     if (CPU_SLOWDOWN !== 1) {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      await page.setCpuSlowdown(CPU_SLOWDOWN);
     }
-    return { page, cdp, close };
+    return { page, close };
   } catch (error) {
     await close();
     throw error;
   }
+}
+
+/** Taps the footer's sync button, as a finger does: the click of a touch. */
+function tapSyncButton() {
+  const button = [...document.querySelectorAll('ion-footer ion-button')].find(
+    (candidate) => candidate.textContent?.trim() === 'Synchronisieren!',
+  );
+  if (!button || button.disabled) {
+    return false;
+  }
+  button.click();
+  return true;
 }
 
 /**
@@ -284,17 +283,25 @@ async function appSync(appUrl, service, data, run, profile = false) {
   const settings = { Api_PairingId: await service.pairDevice(device), Api_BaseAddresses: [service.apiUrl] };
   const local = data.objects.filter((o) => o.type === 'Node').slice(0, LOCAL_NODES);
   const stored = [['__REPO_Node', JSON.stringify(local.map((o) => o.json))]];
-  const { page, cdp, close } = await openApp(appUrl, settings, stored);
+  const { page, close } = await openApp(appUrl, settings, stored);
   try {
     await page.evaluate(
       ({ uploads, downloads }) => Object.assign(window.__bench, { uploads, expected: uploads + downloads }),
       { uploads: local.length, downloads: size },
     );
-    const profiler = profile ? await startProfiler(cdp) : undefined;
-    await page.locator('ion-footer').getByRole('button', { name: 'Synchronisieren!' }).tap({ timeout: 30_000 });
+    const profiler = profile ? await page.startProfiler() : undefined;
+    await page.waitFor(tapSyncButton, undefined, { what: 'the sync button' });
     await service.acceptSyncRequest(device, 30_000);
-    await page.waitForFunction(() => window.__bench.end !== undefined, undefined, { timeout: 900_000, polling: 200 });
-    await page.locator('ion-modal').getByText('Synchronisation abgeschlossen').waitFor({ timeout: 60_000 });
+    await page.waitFor(() => window.__bench.end !== undefined, undefined, {
+      timeoutMs: 900_000,
+      pollMs: 200,
+      what: 'the last download report',
+    });
+    await page.waitFor(
+      () => document.querySelector('ion-modal')?.textContent?.includes('Synchronisation abgeschlossen') === true,
+      undefined,
+      { timeoutMs: 60_000, what: 'the end of the sync' },
+    );
     const figures = await page.evaluate(() => window.__bench);
     return {
       perObject: (figures.end - figures.begin) / size,
@@ -319,35 +326,6 @@ function lateToEarly(times) {
   }
   const last = times.length - 1;
   return (times[last] - times[last - tenth]) / (times[tenth] - times[0]);
-}
-
-/** The page's CPU profiler, sampling every 200 µs, and its trace; `stop` gives both. */
-async function startProfiler(cdp) {
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-  await cdp.send('Tracing.start', {
-    transferMode: 'ReturnAsStream',
-    traceConfig: { includedCategories: ['devtools.timeline', 'v8.execute', 'blink', 'loading'] },
-  });
-  await cdp.send('Profiler.start');
-  return {
-    async stop() {
-      const { profile } = await cdp.send('Profiler.stop');
-      const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-      await cdp.send('Tracing.end');
-      const { stream } = await complete;
-      let text = '';
-      for (;;) {
-        const chunk = await cdp.send('IO.read', { handle: stream, size: 1 << 20 });
-        text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString() : chunk.data;
-        if (chunk.eof) {
-          break;
-        }
-      }
-      await cdp.send('IO.close', { handle: stream });
-      return { profile, trace: JSON.parse(text) };
-    },
-  };
 }
 
 /** The trace events' names and the performance panel's category each counts in. */
@@ -445,7 +423,7 @@ function printProfile(size, build, { profile, trace }) {
 
 /** The same requests in the same order from the same page, nothing stored; ms per object. */
 async function bareLoop(appUrl, service, size, run, profile = false) {
-  const { page, cdp, close } = await openApp(appUrl);
+  const { page, close } = await openApp(appUrl);
   try {
     const pairId = await service.pairDevice(`Schleife ${size}-${run}`);
     const syncId = randomUUID();
@@ -457,7 +435,7 @@ async function bareLoop(appUrl, service, size, run, profile = false) {
     if (entries.length !== size) {
       throw new Error(`the service offers ${entries.length} objects, not ${size}`);
     }
-    const profiler = profile ? await startProfiler(cdp) : undefined;
+    const profiler = profile ? await page.startProfiler() : undefined;
     const elapsed = await page.evaluate(
       async ({ api, syncId, pairId, entries }) => {
         const started = performance.now();

@@ -59,7 +59,8 @@ export class HttpTransport {
         body: request.body,
         signal: abort.signal,
       });
-      const body = await response.text();
+      // An answer without a body, such as each object report's 204, has nothing to read.
+      const body = response.body === null ? '' : await response.text();
       return fetchedAnswer(response.status, body, response.headers);
     } catch (error) {
       const reason = abort.signal.aborted ? `no answer within ${request.timeoutMs} ms` : describe(error);

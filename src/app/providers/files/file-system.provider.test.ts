@@ -23,6 +23,8 @@ describe('FileSystemProvider', () => {
     expect(await stores.fileStorage.exists('Documents')).toBe(false);
     await stores.files.WritePhotoBase64('node-1', 'a_img.jpg', 'AAEC');
     expect(await stores.fileStorage.exists('Documents/node-1/a_img.jpg')).toBe(true);
+    // The clearing finds the node directories by listing "Documents".
+    expect(await stores.fileStorage.directoryNames('Documents')).toEqual(['node-1']);
   });
 
   it('keeps two photos of one node side by side and replaces a file of the same name', async () => {

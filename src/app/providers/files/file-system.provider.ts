@@ -80,14 +80,18 @@ export class FileSystemProvider {
     return withTimeout(async () => this.files.readBase64(await this.filePath(key, fileName)));
   }
 
-  /** Writes received content under its name, replacing a file of the same name. */
+  /**
+   * Writes received content under its name, replacing a file of the same name. The write creates the
+   * directories when missing: a sync writes many photos, and looking for them first costs each one two
+   * more storage requests.
+   */
   WritePhotoBase64(key: string, fileName: string, base64: string): Promise<void> {
-    return withTimeout(async () => this.files.writeBase64(await this.filePath(key, fileName), base64)).catch(
-      (error) => {
-        console.error("couldn't write image file", error);
-        throw error;
-      },
-    );
+    return withTimeout(async () =>
+      this.files.writeBase64(`${DOCUMENTS_DIRECTORY}/${safeSegment(key)}/${safeSegment(fileName)}`, base64),
+    ).catch((error) => {
+      console.error("couldn't write image file", error);
+      throw error;
+    });
   }
 
   /**
