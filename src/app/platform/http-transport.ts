@@ -59,8 +59,9 @@ export class HttpTransport {
         body: request.body,
         signal: abort.signal,
       });
-      // An answer without a body, such as each object report's 204, has nothing to read.
-      const body = response.body === null ? '' : await response.text();
+      // An answer that has no content by its status, such as each object report's 204, has nothing to read;
+      // Chromium still gives it a body, whose reading would cost the page a task.
+      const body = response.body === null || NO_CONTENT_STATUSES.has(response.status) ? '' : await response.text();
       return fetchedAnswer(response.status, body, response.headers);
     } catch (error) {
       const reason = abort.signal.aborted ? `no answer within ${request.timeoutMs} ms` : describe(error);
@@ -101,6 +102,9 @@ export class HttpTransport {
     }
   }
 }
+
+/** Statuses whose answers carry no content (HTTP: "No Content", "Reset Content", "Not Modified"). */
+const NO_CONTENT_STATUSES: ReadonlySet<number> = new Set([204, 205, 304]);
 
 /** The answer's headers are collected when first read: only a failure reads them, and most answers succeed. */
 function fetchedAnswer(status: number, body: string, received: Headers): HttpAnswer {
