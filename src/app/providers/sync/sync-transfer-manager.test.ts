@@ -344,6 +344,33 @@ describe('the download', () => {
     await expect.poll(() => statusReports(service)).toHaveLength(3);
   });
 
+  it("sends each report beside a later download, in list order, rather than a write group's reports at once", async () => {
+    const hazardIds = Array.from(
+      { length: 12 },
+      (_, i) => `b0000000-0000-4000-8000-0000000003${String(i).padStart(2, '0')}`,
+    );
+    const service = await transfer({
+      manifest: { ObjectsServiceToApp: hazardIds.map((id) => entry('Hazard', id)) },
+      records: Object.fromEntries(hazardIds.map((id) => [id, { Id: id, NodeId: ids.folder, Name: id }])),
+    });
+    expect(app.sync.transfer.state()).toBe('Finished');
+    await expect.poll(() => statusReports(service)).toEqual(hazardIds.map((id) => `${id}:Transferred`));
+
+    // Reports arriving between one download and the next, up to the last download.
+    const between: number[] = [];
+    for (const path of service.paths()) {
+      if (path.startsWith('/api/v1/hazards/')) {
+        between.push(0);
+      } else if (path === '/api/v1/sync/status' && between.length > 0) {
+        between[between.length - 1]++;
+      }
+    }
+    const beforeLastDownload = between.slice(0, -1);
+    expect(beforeLastDownload.reduce((sum, count) => sum + count, 0)).toBeGreaterThan(0);
+    // One beside each download; two where a report travelled a little slower than the next download.
+    expect(Math.max(...beforeLastDownload)).toBeLessThanOrEqual(2);
+  });
+
   it('sends a refused report again a second later without holding up the next download', async () => {
     let refusals = 1;
     let reports: ReturnType<typeof vi.spyOn> | undefined;

@@ -11,6 +11,7 @@ import { syncKindOf } from './sync-kinds';
 import { getRecordsNotForSync } from './sync-object-list';
 import { runDownloads } from './download-pipeline';
 import { checkDownloadedRecord } from './downloaded-record-check';
+import { ReportsBesideDownloads } from './reports-beside-downloads';
 import { TransferPhotos } from './transfer-photos';
 
 /** What the transfer needs of its session. */
@@ -25,7 +26,7 @@ export type TransferState = 'Idle' | 'Uploading' | 'Clearing' | 'Downloading' | 
 export const DOWNLOAD_REPORT_RETRIES = 3;
 export const DOWNLOAD_REPORT_RETRY_DELAY_MS = 1_000;
 
-/** How many downloaded objects share one write: each is reported once stored, a few objects later. */
+/** How many downloaded objects share one write: each is reported once stored, beside a later download. */
 export const DOWNLOAD_WRITE_GROUP = 4;
 
 type Direction = 'app >>> service' | 'app <<< service';
@@ -197,27 +198,34 @@ export class SyncTransferManager {
     }
     const batch = this.stores.nodes.NewJournalBatch(DOWNLOAD_WRITE_GROUP);
     const additions = new AdditionsInOrder(batch);
+    const reports = new ReportsBesideDownloads((entry) =>
+      this.reportWithoutWaiting(entry, run, DOWNLOAD_REPORT_RETRIES),
+    );
     const outcome = await runDownloads<FetchedObject>(downloads, {
       fetch: (entry) => {
         logObject(direction, 'transfer object', entry);
-        return this.fetchServiceObject(entry);
+        const fetched = this.fetchServiceObject(entry);
+        reports.sendOne();
+        return fetched;
       },
       store: (fetched) => additions.store(fetched),
       flush: () => batch.flush(),
       stored: (entry) => {
         logObject(direction, 'transfer success', entry);
-        this.reportWithoutWaiting(entry, run, DOWNLOAD_REPORT_RETRIES);
+        reports.add(entry);
         if (run === this._run) {
           this._currentIndex++;
         }
       },
       failed: async (entry, error) => {
+        reports.sendAll();
         console.error('download failed', error);
         logObject(direction, 'transfer failed', entry);
         await this.report(entry, SyncObjectStatus.Failed);
       },
       cancelled: () => this.isCancelled(run),
     });
+    reports.sendAll();
     if (outcome === 'cancelled') {
       console.info('CANCEL TRANSFER!!!');
     } else if (outcome === 'done') {
