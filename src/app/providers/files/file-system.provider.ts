@@ -32,7 +32,7 @@ export class FileSystemProvider {
   /** Resolves "Documents/<key>", creating both when missing, and gives its path. */
   GetDocumentDirectory(key: string): Promise<string> {
     return withTimeout(async () => {
-      const directory = `${DOCUMENTS_DIRECTORY}/${safeSegment(key)}`;
+      const directory = documentDirectoryOf(key);
       await this.files.ensureDirectory(DOCUMENTS_DIRECTORY);
       await this.files.ensureDirectory(directory);
       return directory;
@@ -87,7 +87,7 @@ export class FileSystemProvider {
    */
   WritePhotoBase64(key: string, fileName: string, base64: string): Promise<void> {
     return withTimeout(async () =>
-      this.files.writeBase64(`${DOCUMENTS_DIRECTORY}/${safeSegment(key)}/${safeSegment(fileName)}`, base64),
+      this.files.writeBase64(`${documentDirectoryOf(key)}/${safeSegment(fileName)}`, base64),
     ).catch((error) => {
       console.error("couldn't write image file", error);
       throw error;
@@ -105,7 +105,7 @@ export class FileSystemProvider {
   /** Removes "Documents/<key>" when it exists. */
   RemoveDocumentDirectory(key: string): Promise<void> {
     return withTimeout(async () => {
-      const directory = `${DOCUMENTS_DIRECTORY}/${safeSegment(key)}`;
+      const directory = documentDirectoryOf(key);
       if (await this.files.exists(directory)) {
         await this.files.removeDirectory(directory);
       }
@@ -124,6 +124,11 @@ export class FileSystemProvider {
  */
 export function isNodeDirectoryKey(key: unknown): key is string {
   return isGuid(key);
+}
+
+/** "Documents/<key>"; throws for a key that is no plain file name. */
+function documentDirectoryOf(key: string): string {
+  return `${DOCUMENTS_DIRECTORY}/${safeSegment(key)}`;
 }
 
 function safeSegment(segment: string): string {
